@@ -1,0 +1,53 @@
+import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+
+test.describe('start-up', () => {
+  test('without a session the hotel list is pushed over a guest Home', async ({ page, fake, logLines }) => {
+    await page.goto(fake.url);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
+    expect(await stack(page)).toEqual(['page-home', 'page-trips']);
+    expect(logLines).toContain('data user kosong! atau tidak terbaca');
+
+    await topPage(page).locator('ion-back-button').click();
+    const home = topPage(page);
+    await expect(home.locator('ion-title')).toHaveText('Beranda');
+    await expect(home.locator('.user-card h2')).toHaveText('user');
+    await expect(home.locator('.user-data')).toContainText('Username : user');
+    await expect(home.locator('.user-data')).toContainText('Email : tamu@lodgora.example');
+    expect(await stack(page)).toEqual(['page-home']);
+  });
+
+  test('with a stored session Home shows the user and the menu header their name', async ({ page, fake }) => {
+    await withStorage(page, sessionOf(ALICE));
+    await page.goto(fake.url);
+    const home = topPage(page);
+    await expect(home.locator('.user-card h2')).toHaveText('Alice Wonder');
+    await expect(home.locator('.user-data')).toContainText('alice@example.com');
+    expect(await stack(page)).toEqual(['page-home']);
+    await expect(page.locator('ion-menu .menu-user-name')).toHaveText('Alice Wonder');
+    await expect(page.locator('ion-menu .menu-user-role')).toHaveText('Customer');
+  });
+
+  test('a damaged session record counts as no session', async ({ page, fake }) => {
+    await withStorage(page, { userData: '{not json' });
+    await page.goto(fake.url);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
+    await expect(page.locator('ion-menu .menu-user-name')).toHaveText('');
+  });
+
+  test('the start page loads without errors or missing files', async ({ page, fake }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+    page.on('response', (response) => response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`));
+    await page.goto(fake.url);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
+    expect(await page.title()).toBe('Lodgora');
+    const manifest = await (await page.request.get(new URL('manifest.webmanifest', fake.url).href)).json();
+    expect(manifest).toMatchObject({ display: 'standalone', theme_color: '#4e8ef7', background_color: '#4e8ef7' });
+    expect(manifest.icons).toEqual([{ src: 'assets/img/logo.png', sizes: '512x512', type: 'image/png' }]);
+    await expect(page.locator('script[src*="maps.googleapis.com"]')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+// Production build of the app into www/, with the build settings taken from the environment.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { readSettings, withMapsLibrary } from './build-settings.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const { settings, problems } = readSettings();
+if (problems.length) {
+  for (const problem of problems) console.error(`build refused: ${problem}`);
+  process.exit(1);
+}
+
+const defines = [
+  ['LODGORA_API_BASE', settings.apiBase],
+  ['LODGORA_MAPS_ICON', settings.mapsIcon],
+].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
+
+const ng = spawnSync(process.execPath, [`${root}/node_modules/@angular/cli/bin/ng.js`, 'build', ...defines, ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+const outputArg = process.argv.slice(2).find((arg) => arg.startsWith('--output-path='));
+const www = outputArg ? outputArg.slice('--output-path='.length) : `${root}/www`;
+const index = `${www}/index.html`;
+writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsKey));
+console.log(settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested');

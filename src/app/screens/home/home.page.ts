@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search, settings } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { ShownUser } from '../../services/records';
+import { SessionStore } from '../../services/session-store';
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonItem, IonAvatar, IonLabel],
+})
+export class HomePage {
+  private readonly nav = inject(AppNav);
+  private readonly log = inject(AppLog);
+
+  /** The guest profile, shown while nobody is logged in. */
+  readonly user: ShownUser = { name: 'user', username: 'user', email: 'tamu@lodgora.example' };
+  readonly userDetails: ShownUser;
+
+  constructor() {
+    addIcons({ search, settings });
+    const stored = inject(SessionStore).user();
+    if (stored) {
+      this.userDetails = stored;
+    } else {
+      this.log.write('data user kosong! atau tidak terbaca');
+      this.userDetails = this.user;
+      this.nav.push('TripsPage');
+    }
+  }
+
+  doSearch(): void {
+    this.nav.push('TripsPage');
+  }
+
+  presentSetting(event: Event): void {
+    this.log.write(event);
+    this.nav.popover('SettingsPage', event);
+  }
+}

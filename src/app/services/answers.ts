@@ -1,0 +1,43 @@
+/** How every screen reads a server answer. */
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A key counts as present when the member exists and holds anything but null, false, 0 or the empty text;
+ * an empty list or object counts. An answer that is not an object has no keys.
+ */
+export function presentKey(answer: unknown, key: string): boolean {
+  if (!isJsonObject(answer) || !Object.hasOwn(answer, key)) return false;
+  const value = answer[key];
+  return value !== null && value !== false && value !== 0 && value !== '' && value !== undefined;
+}
+
+/** The list under a present key, or null: a present key that holds no list is read as no list at all. */
+export function presentList<T>(answer: unknown, key: string): T[] | null {
+  if (!presentKey(answer, key)) return null;
+  const value = (answer as Record<string, unknown>)[key];
+  return Array.isArray(value) ? (value as T[]) : null;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isJsonObject(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * A deep copy of plain records and lists in which every `password` member is dropped, or replaced by `mask`
+ * when one is given; anything else (texts, events, elements) is passed through as it is.
+ */
+export function withoutPasswords<T>(value: T, mask?: string): T {
+  if (Array.isArray(value)) return value.map((entry) => withoutPasswords(entry, mask)) as T;
+  if (!isPlainRecord(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    if (name !== 'password') copy[name] = withoutPasswords(member, mask);
+    else if (mask !== undefined) copy[name] = mask;
+  }
+  return copy as T;
+}

@@ -1,0 +1,27 @@
+import { InjectionToken } from '@angular/core';
+
+// Filled in at build time from the environment (see scripts/build.mjs); absent in tests and local builds.
+declare const LODGORA_API_BASE: string | undefined;
+declare const LODGORA_MAPS_ICON: string | undefined;
+
+function setting(value: string | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The booking server's base address; by default the server that served the app, on whatever port. */
+export const API_BASE = new InjectionToken<string>('API_BASE', {
+  providedIn: 'root',
+  factory: () => {
+    const configured = typeof LODGORA_API_BASE === 'undefined' ? '' : setting(LODGORA_API_BASE);
+    return configured || new URL('restful/api/', document.baseURI).href;
+  },
+});
+
+/** Picture of the "My Location" marker on the map screen. */
+export const MY_LOCATION_ICON = new InjectionToken<string>('MY_LOCATION_ICON', {
+  providedIn: 'root',
+  factory: () => {
+    const configured = typeof LODGORA_MAPS_ICON === 'undefined' ? '' : setting(LODGORA_MAPS_ICON);
+    return configured || 'https://maps.google.com/mapfiles/ms/icons/blue-dot.png';
+  },
+});

@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { AppLog } from './app-log';
+
+/** One busy overlay: shown once, closed once. */
+export class BusyOverlay {
+  private closed = false;
+  private readonly shown: Promise<HTMLIonLoadingElement | null>;
+
+  constructor(loading: LoadingController) {
+    this.shown = loading
+      .create({ message: 'Mohon tunggu ...', cssClass: 'busy-overlay' })
+      .then(async (element) => {
+        // A close that came before the overlay was made keeps it from ever appearing.
+        if (!this.closed) await element.present();
+        return element;
+      })
+      .catch(() => null);
+  }
+
+  get isUp(): boolean {
+    return !this.closed;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.shown.then((element) => element?.dismiss());
+  }
+}
+
+/** The busy indicator that screens show while they wait. */
+@Injectable({ providedIn: 'root' })
+export class CommonProvider {
+  private readonly loading = inject(LoadingController);
+
+  /** The overlay shown last, whether still up or already closed. */
+  loader: BusyOverlay | null = null;
+
+  constructor() {
+    inject(AppLog).write('Mengakses CommonProvider Provider');
+  }
+
+  presentLoading(): void {
+    this.loader = new BusyOverlay(this.loading);
+  }
+
+  closeLoading(): void {
+    this.loader?.close();
+  }
+}

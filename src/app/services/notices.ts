@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+const SHOWN_FOR_MS = 2000;
+
+/** Short notices that go away by themselves; they belong to the app, so they outlive the page that raised them. */
+@Injectable({ providedIn: 'root' })
+export class Notices {
+  private readonly toasts = inject(ToastController);
+  private readonly up = new Set<number>();
+
+  show(message: string): void {
+    // Notices raised together are stacked instead of drawn over each other.
+    let level = 0;
+    while (this.up.has(level)) level++;
+    this.up.add(level);
+    void this.toasts
+      .create({ message, duration: SHOWN_FOR_MS, position: 'bottom', cssClass: `notice notice-level-${level}` })
+      .then(async (toast) => {
+        void toast.onDidDismiss().then(() => this.up.delete(level));
+        await toast.present();
+      })
+      .catch(() => this.up.delete(level));
+  }
+}

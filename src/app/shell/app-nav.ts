@@ -1,0 +1,104 @@
+import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { AppLog } from '../services/app-log';
+import { SCREENS, ScreenName } from './screens';
+
+/** The record a page was pushed with, the very same object; undefined for a root or a push without one. */
+export const NAV_RECORD = new InjectionToken<unknown>('NAV_RECORD');
+
+const RECORD_MEMBER = 'navRecord';
+
+/**
+ * Creates each page with its record under NAV_RECORD. Ionic's own NavParams keeps only a shallow copy, warns on
+ * every page and copies the record's members onto the page instance, so the record is kept out of its hands.
+ */
+class RecordDelegate implements FrameworkDelegate {
+  private readonly delegates = new WeakMap<HTMLElement, FrameworkDelegate>();
+
+  constructor(
+    private readonly angular: AngularDelegate,
+    private readonly environment: EnvironmentInjector,
+    private readonly parent: Injector,
+  ) {}
+
+  async attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: Record<string, unknown>,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const injector = Injector.create({
+      providers: [{ provide: NAV_RECORD, useValue: params?.[RECORD_MEMBER] }],
+      parent: this.parent,
+    });
+    const delegate = this.angular.create(this.environment, injector);
+    const element = (await delegate.attachViewToDom(container, component, undefined, cssClasses)) as HTMLElement;
+    this.delegates.set(element, delegate);
+    return element;
+  }
+
+  async removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void> {
+    const delegate = this.delegates.get(element);
+    this.delegates.delete(element);
+    await delegate?.removeViewFromDom(container, element);
+  }
+}
+
+/** The app's one navigation stack. Requests are carried out in the order made, also those made during a transition. */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private readonly popovers = inject(PopoverController);
+  private readonly log = inject(AppLog);
+  private readonly angular = inject(AngularDelegate);
+  private readonly environment = inject(EnvironmentInjector);
+  private attached!: (nav: HTMLIonNavElement) => void;
+  private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
+  private queue: Promise<void> = Promise.resolve();
+
+  /** Called once by the root component with its navigation container. */
+  attach(nav: HTMLIonNavElement, injector: Injector): void {
+    nav.delegate = new RecordDelegate(this.angular, this.environment, injector);
+    this.attached(nav);
+  }
+
+  setRoot(screen: ScreenName): void {
+    this.enqueue(screen, (nav, page) => nav.setRoot(page));
+  }
+
+  push(screen: ScreenName, record?: object): void {
+    this.enqueue(screen, (nav, page) => nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }));
+  }
+
+  /** Shows the screen in a popover anchored at the tapped control. */
+  popover(screen: ScreenName, event: Event): void {
+    void SCREENS[screen]()
+      .then((component) => this.popovers.create({ component, event }))
+      .then((popover) => popover.present())
+      .catch((error: unknown) => this.log.write('popover failed', error));
+  }
+
+  /** Closes the popover the calling page is shown in, or else the top page of the stack. */
+  dismiss(): void {
+    void this.popovers
+      .getTop()
+      .then(async (popover) => {
+        if (popover) await popover.dismiss();
+        else await (await this.nav).pop();
+      })
+      .catch((error: unknown) => this.log.write('dismiss failed', error));
+  }
+
+  private enqueue(screen: ScreenName, navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>): void {
+    this.queue = this.queue.then(async () => {
+      try {
+        const [nav, page] = await Promise.all([this.nav, SCREENS[screen]()]);
+        // Not awaited: ion-nav runs its transitions in the order they were asked for.
+        navigate(nav, page).catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error));
+      } catch (error) {
+        this.log.write(`${screen} could not be loaded`, error);
+      }
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
+import { AppLog } from '../services/app-log';
+import { ShownUser } from '../services/records';
+import { SessionStore } from '../services/session-store';
+import { AppNav } from './app-nav';
+import { ScreenName } from './screens';
+
+export interface MenuEntry {
+  title: string;
+  icon: string;
+  component: ScreenName;
+  navigation: 'root' | 'push';
+}
+
+const NOBODY = { username: '', password: '', name: '', email: '' };
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+})
+export class AppRoot implements AfterViewInit {
+  private readonly appNav = inject(AppNav);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+
+  readonly rootPage: ScreenName;
+  readonly userDetails: ShownUser;
+  readonly pages2: readonly MenuEntry[];
+
+  constructor() {
+    addIcons({ home, list, time, logIn, personAdd, helpCircle });
+    this.rootPage = 'HomePage';
+    const user = inject(SessionStore).user();
+    if (!user) inject(AppLog).write('data user kosong! atau tidak terbaca');
+    this.userDetails = user ?? NOBODY;
+    this.pages2 = [
+      { title: 'Beranda', icon: 'home', component: 'HomePage', navigation: 'root' },
+      { title: 'Hotel', icon: 'list', component: 'TripsPage', navigation: 'push' },
+      { title: 'Riwayat', icon: 'time', component: 'HistoryPage', navigation: 'push' },
+      { title: 'Masuk', icon: 'log-in', component: 'LoginPage', navigation: 'root' },
+      { title: 'Daftar', icon: 'person-add', component: 'RegisterPage', navigation: 'root' },
+      { title: 'Tentang', icon: 'help-circle', component: 'AboutPage', navigation: 'push' },
+    ];
+  }
+
+  ngAfterViewInit(): void {
+    this.appNav.attach(this.navElement().nativeElement, this.injector);
+    this.appNav.setRoot(this.rootPage);
+  }
+
+  openPage(entry: MenuEntry): void {
+    void this.menu.close();
+    if (entry.navigation === 'root') this.appNav.setRoot(entry.component);
+    else this.appNav.push(entry.component);
+  }
+}

@@ -1,0 +1,18 @@
+import { Type } from '@angular/core';
+
+/** Every screen the navigation container can create, loaded when first needed. */
+export const SCREENS = {
+  HomePage: () => import('../screens/home/home.page').then((m) => m.HomePage),
+  TripsPage: () => import('../screens/trips/trips.page').then((m) => m.TripsPage),
+  TripDetailPage: () => import('../screens/trip-detail/trip-detail.page').then((m) => m.TripDetailPage),
+  LoginPage: () => import('../screens/login/login.page').then((m) => m.LoginPage),
+  RegisterPage: () => import('../screens/register/register.page').then((m) => m.RegisterPage),
+  SettingsPage: () => import('../screens/settings/settings.page').then((m) => m.SettingsPage),
+  HistoryPage: () => import('../screens/history/history.page').then((m) => m.HistoryPage),
+  HistoryDetailPage: () => import('../screens/history-detail/history-detail.page').then((m) => m.HistoryDetailPage),
+  AboutPage: () => import('../screens/about/about.page').then((m) => m.AboutPage),
+  MapsPage: () => import('../screens/maps/maps.page').then((m) => m.MapsPage),
+  NotificationsPage: () => import('../screens/notifications/notifications.page').then((m) => m.NotificationsPage),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+export type ScreenName = keyof typeof SCREENS;
