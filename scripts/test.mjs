@@ -1,0 +1,86 @@
+// Runs every suite (unit, booking server, browser) and ends with one line that adds them all up.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const reports = mkdtempSync(join(tmpdir(), 'lodgora-test-'));
+const only = process.argv.slice(2);
+
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH);
+  return ['chromium', 'chromium-browser', 'google-chrome'].some((name) => spawnSync('which', [name]).status === 0);
+}
+
+/** Runs a command with its output shown, and hands back what it printed. */
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const show = (stream) => (chunk) => {
+      output += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', show(process.stdout));
+    child.stderr.on('data', show(process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+const suites = {
+  async unit() {
+    const file = join(reports, 'unit.json');
+    const { code } = await run(bin('ng'), ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${file}`]);
+    if (!existsSync(file)) return { passed: 0, failed: 1, note: `runner exited ${code} without a report` };
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    const failed = report.numFailedTests + (code !== 0 && report.numFailedTests === 0 ? 1 : 0);
+    return { passed: report.numPassedTests, failed };
+  },
+  async server() {
+    const folder = join(root, 'server', 'test');
+    if (!existsSync(folder)) return { passed: 0, failed: 1, note: 'no server tests' };
+    const files = readdirSync(folder)
+      .filter((name) => name.endsWith('.test.ts'))
+      .map((name) => join('server', 'test', name));
+    if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
+    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]);
+    const count = (label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+    const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+    return { passed: count('pass'), failed };
+  },
+  async browser() {
+    if (!chromiumFound()) {
+      console.error('browser tests: no Chromium found. Install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+      return { passed: 0, failed: 1, note: 'no Chromium' };
+    }
+    const build = await run(process.execPath, ['scripts/build.mjs']);
+    if (build.code !== 0) return { passed: 0, failed: 1, note: 'the app did not build' };
+    const file = join(reports, 'browser.json');
+    const { code } = await run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+    if (!existsSync(file)) return { passed: 0, failed: 1, note: `runner exited ${code} without a report` };
+    const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+    const failed = stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0);
+    return { passed: stats.expected + stats.flaky, failed };
+  },
+};
+
+const results = [];
+for (const [name, suite] of Object.entries(suites)) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n=== ${name} tests ===`);
+  results.push([name, await suite()]);
+}
+rmSync(reports, { recursive: true, force: true });
+
+console.log('');
+for (const [name, { passed, failed, note }] of results) {
+  console.log(`${name}: ${passed} passed, ${failed} failed${note ? ` (${note})` : ''}`);
+}
+const passed = results.reduce((sum, [, result]) => sum + result.passed, 0);
+const failed = results.reduce((sum, [, result]) => sum + result.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

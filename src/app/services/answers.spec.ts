@@ -1,0 +1,51 @@
+import { presentKey, presentList, withoutPasswords } from './answers';
+
+describe('presentKey', () => {
+  const cases: Array<[string, unknown, boolean]> = [
+    ['a list', { hotelData: [{ name: 'A' }] }, true],
+    ['an empty list', { hotelData: [] }, true],
+    ['an empty object', { hotelData: {} }, true],
+    ['a text', { hotelData: 'x' }, true],
+    ['the text "0"', { hotelData: '0' }, true],
+    ['null', { hotelData: null }, false],
+    ['false', { hotelData: false }, false],
+    ['0', { hotelData: 0 }, false],
+    ['the empty text', { hotelData: '' }, false],
+    ['a missing member', { other: [] }, false],
+    ['an inherited member', Object.create({ hotelData: [] }), false],
+    ['a null answer', null, false],
+    ['a list answer', [{ hotelData: [] }], false],
+    ['a text answer', 'hotelData', false],
+    ['a number answer', 1, false],
+  ];
+  it.each(cases)('%s', (_name, answer, expected) => {
+    expect(presentKey(answer, 'hotelData')).toBe(expected);
+  });
+
+  it('reads a present member that holds no list as no list', () => {
+    expect(presentList({ hotelData: { a: 1 } }, 'hotelData')).toBeNull();
+    expect(presentList({ hotelData: [] }, 'hotelData')).toEqual([]);
+  });
+});
+
+describe('withoutPasswords', () => {
+  const answer = { userData: { user_id: '1', password: 'hunter2', nested: [{ password: 'x', keep: 1 }] }, password: 'y' };
+
+  it('drops every password member, however deep', () => {
+    expect(withoutPasswords(answer)).toEqual({ userData: { user_id: '1', nested: [{ keep: 1 }] } });
+    expect(answer.userData.password).toBe('hunter2');
+  });
+
+  it('masks them when a mask is given', () => {
+    expect(withoutPasswords(answer, '***')).toEqual({
+      userData: { user_id: '1', password: '***', nested: [{ password: '***', keep: 1 }] },
+      password: '***',
+    });
+  });
+
+  it('passes events and texts through untouched', () => {
+    const event = new Event('click');
+    expect(withoutPasswords(event)).toBe(event);
+    expect(withoutPasswords('password')).toBe('password');
+  });
+});

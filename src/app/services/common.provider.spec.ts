@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { AppLog } from './app-log';
+import { CommonProvider } from './common.provider';
+
+/** A loading controller whose overlays record what was done to them. */
+function fakeLoading() {
+  const overlays: Array<{ message: string; presented: number; dismissed: number }> = [];
+  const controller = {
+    create: vi.fn(async (options: { message: string }) => {
+      const overlay = { message: options.message, presented: 0, dismissed: 0 };
+      overlays.push(overlay);
+      return {
+        present: async () => void overlay.presented++,
+        dismiss: async () => void overlay.dismissed++,
+      };
+    }),
+  };
+  return { controller, overlays };
+}
+
+describe('CommonProvider', () => {
+  let common: CommonProvider;
+  let overlays: ReturnType<typeof fakeLoading>['overlays'];
+  let log: { write: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    const fake = fakeLoading();
+    overlays = fake.overlays;
+    log = { write: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: fake.controller }, { provide: AppLog, useValue: log }],
+    });
+    common = TestBed.inject(CommonProvider);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('announces itself at creation', () => {
+    expect(log.write).toHaveBeenCalledWith('Mengakses CommonProvider Provider');
+  });
+
+  it('does nothing on a close before any overlay was shown', async () => {
+    expect(() => common.closeLoading()).not.toThrow();
+    await settle();
+    expect(overlays).toEqual([]);
+    expect(common.loader).toBeNull();
+  });
+
+  it('shows "Mohon tunggu ..." and closes it once, however often closed', async () => {
+    common.presentLoading();
+    await settle();
+    common.closeLoading();
+    common.closeLoading();
+    await settle();
+    expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 1, dismissed: 1 }]);
+    expect(common.loader?.isUp).toBe(false);
+  });
+
+  it('never shows an overlay closed right after it was asked for', async () => {
+    common.presentLoading();
+    common.closeLoading();
+    await settle();
+    expect(overlays.map((overlay) => overlay.presented)).toEqual([0]);
+  });
+
+  it('keeps only the overlay shown last', async () => {
+    common.presentLoading();
+    const first = common.loader;
+    common.closeLoading();
+    common.presentLoading();
+    expect(common.loader).not.toBe(first);
+    expect(common.loader?.isUp).toBe(true);
+  });
+});
