@@ -1,0 +1,85 @@
+import { join } from 'node:path';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
+import database from './plugins/database.ts';
+import errors from './plugins/errors.ts';
+import jsonBody from './plugins/json-body.ts';
+import mailer from './plugins/mailer.ts';
+import repositories from './plugins/repositories.ts';
+import requestLog from './plugins/request-log.ts';
+import session from './plugins/session.ts';
+import web from './plugins/web.ts';
+import accounts from './routes/accounts.ts';
+import bookings from './routes/bookings.ts';
+import facilities from './routes/facilities.ts';
+import hotels from './routes/hotels.ts';
+import images from './routes/images.ts';
+import mail from './routes/mail.ts';
+import type { LimiterOptions } from './services/login-limiter.ts';
+
+export const REPO_DIR = join(import.meta.dirname, '..');
+
+export interface AppOptions {
+  /** Folder of the database (and of the outbox unless given). */
+  dataDir: string;
+  /** Mail goes out over SMTP when given; else into `outboxDir` as .eml files. */
+  smtpUrl?: string;
+  outboxDir?: string;
+  mailFrom?: string;
+  /** The app's production build, served at "/". */
+  wwwDir?: string;
+  /** Put in front of picture addresses when the app is served from elsewhere. */
+  publicUrl?: string;
+  loginLimits?: Partial<LimiterOptions>;
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The address the app shows a stored picture path under. */
+    pictureUrl(path: string): string;
+  }
+}
+
+export const BODY_LIMIT = 16 * 1024;
+
+export async function buildApp(options: AppOptions) {
+  const now = options.now ?? Date.now;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // The request-log plugin writes its own single line per request.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    // Types are checked as sent: no turning null into "" or 7 into "7".
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  const publicUrl = (options.publicUrl ?? '').replace(/\/+$/, '');
+  app.decorate('pictureUrl', (path: string) => publicUrl + path);
+
+  await app.register(errors);
+  await app.register(requestLog);
+  await app.register(jsonBody);
+  await app.register(database, { dataDir: options.dataDir });
+  await app.register(repositories);
+  await app.register(mailer, {
+    smtpUrl: options.smtpUrl,
+    outboxDir: options.outboxDir ?? join(options.dataDir, 'outbox'),
+    from: options.mailFrom ?? 'Lodgora <bookings@lodgora.invalid>',
+  });
+  await app.register(session, { now });
+  await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www') });
+
+  await app.register(async (api) => {
+    await api.register(accounts, {
+      loginLimits: { perUsername: 5, perAddress: 30, windowMs: 15 * 60 * 1000, now, ...options.loginLimits },
+    });
+    await api.register(hotels);
+    await api.register(facilities);
+    await api.register(images);
+    await api.register(bookings);
+    await api.register(mail);
+  }, { prefix: '/restful/api' });
+
+  return app;
+}

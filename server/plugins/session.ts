@@ -1,0 +1,66 @@
+import { createHash, randomBytes } from 'node:crypto';
+import cookie from '@fastify/cookie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+export const SESSION_COOKIE = 'lodgora_session';
+// The app keeps its login record until the user logs out, without asking the
+// server; the session lives as long, renewed on use.
+export const SESSION_LIFETIME_MS = 180 * 24 * 3600 * 1000;
+const RENEW_AFTER_MS = 24 * 3600 * 1000;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Starts a session for the user and sets its cookie on the reply. */
+    startSession(request: FastifyRequest, reply: FastifyReply, userId: number): void;
+    /** preHandler: answers 401 unless the request carries a live session. */
+    requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  }
+  interface FastifyRequest {
+    sessionUserId: number | null;
+  }
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export default fp<{ now: () => number }>(
+  async (app, { now }) => {
+    await app.register(cookie);
+    app.decorateRequest('sessionUserId', null);
+    const sessions = app.repos.sessions;
+
+    const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string) => {
+      reply.setCookie(SESSION_COOKIE, token, {
+        path: '/restful/api/',
+        httpOnly: true,
+        sameSite: 'strict',
+        secure: request.protocol === 'https',
+        maxAge: SESSION_LIFETIME_MS / 1000,
+      });
+    };
+
+    app.decorate('startSession', (request: FastifyRequest, reply: FastifyReply, userId: number) => {
+      const token = randomBytes(32).toString('base64url');
+      const at = now();
+      sessions.purgeExpired(at);
+      sessions.create(hashToken(token), userId, at, at + SESSION_LIFETIME_MS);
+      setCookie(request, reply, token);
+    });
+
+    app.decorate('requireSession', async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = request.cookies[SESSION_COOKIE];
+      const at = now();
+      const tokenHash = token ? hashToken(token) : '';
+      const session = token ? sessions.findLive(tokenHash, at) : undefined;
+      if (!token || !session) {
+        return reply.code(401).send({ error: 'Please log in again' });
+      }
+      if (at - session.renewed_at >= RENEW_AFTER_MS) {
+        sessions.renew(tokenHash, at, at + SESSION_LIFETIME_MS);
+        setCookie(request, reply, token);
+      }
+      request.sessionUserId = session.user_id;
+    });
+  },
+  { name: 'session', dependencies: ['repositories'] },
+);

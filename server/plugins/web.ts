@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import compress from '@fastify/compress';
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import fp from 'fastify-plugin';
+
+export const MEDIA_DIR = join(import.meta.dirname, '..', 'media');
+
+// Build files carry a content hash in their names (main-ABC123.js), so they never change.
+const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
+
+export default fp<{ wwwDir: string }>(
+  async (app, { wwwDir }) => {
+    await app.register(helmet, {
+      frameguard: { action: 'deny' },
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          // The map screen loads its library and tiles from the map service.
+          scriptSrc: ["'self'", 'https://maps.googleapis.com'],
+          imgSrc: ["'self'", 'data:', 'https://*.googleapis.com', 'https://*.gstatic.com'],
+          // Ionic's web components inject their styles at run time.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          connectSrc: ["'self'", 'https://*.googleapis.com'],
+          fontSrc: ["'self'", 'https://fonts.gstatic.com'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
+      },
+    });
+    await app.register(compress, { encodings: ['br', 'gzip'] });
+
+    await app.register(fastifyStatic, {
+      root: MEDIA_DIR,
+      prefix: '/media/',
+      decorateReply: false,
+      allowedPath: (path) => path.endsWith('.svg'),
+      setHeaders: (reply) => {
+        reply.header('cache-control', 'public, max-age=86400');
+        // Pictures may be shown by an app served from another origin.
+        reply.header('cross-origin-resource-policy', 'cross-origin');
+      },
+    });
+
+    if (existsSync(wwwDir)) {
+      await app.register(fastifyStatic, {
+        root: wwwDir,
+        prefix: '/',
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          reply.header('cache-control', HASHED.test(path)
+            ? 'public, max-age=31536000, immutable'
+            : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+        },
+      });
+    }
+
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/restful/') && !existsSync(join(wwwDir, 'index.html'))) {
+        return reply.code(404).type('text/plain; charset=utf-8')
+          .send('The app has not been built yet: run `npm run build` (or `npm start`) to fill the www folder.\n');
+      }
+      return reply.code(404).send({ error: 'Not found' });
+    });
+  },
+  { name: 'web' },
+);

@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  hotelsAnswer, hotelsBody, mapHotelsAnswer, mapHotelsBody, toHotelRecord, toMapHotelRecord,
+} from '../schemas/hotels.ts';
+
+const hotels: FastifyPluginAsync = async (app) => {
+  const { hotels, images } = app.repos;
+
+  app.post('/getHotels', { schema: { body: hotelsBody, response: hotelsAnswer } }, async () => ({
+    hotelData: hotels.all().map((hotel) => toHotelRecord(hotel, app.pictureUrl)),
+  }));
+
+  // The map screen's list: the same hotels with their booking terms.
+  app.post('/hotels', { schema: { body: mapHotelsBody, response: mapHotelsAnswer } }, async () => ({
+    hotelData: hotels.all().map((hotel) =>
+      toMapHotelRecord(hotel, images.ofHotel(hotel.id).map((image) => image.path), app.pictureUrl)),
+  }));
+};
+
+export default hotels;

@@ -1,0 +1,107 @@
+import type { BookingRow } from '../repositories/bookings.ts';
+import {
+  BOOKING_HISTORY_FIELDS, EMAIL_FIELDS, HISTORY_FIELDS, ID_TEXT,
+  answerSchema, requestSchema, type BookingHistoryRecord,
+} from './records.ts';
+
+export const ROOM_TYPES = ['Standard', 'Double', 'Family', 'Deluxe', 'Club', 'Executive'] as const;
+
+export interface BookingBody {
+  hotel_id: string;
+  user_id: string;
+  booking_code: string;
+  check_in: string;
+  check_out: string;
+  guest: string;
+  night: string;
+  tipe_kamar: (typeof ROOM_TYPES)[number];
+  jumlah_kamar: '1' | '2' | '3' | '4' | '5';
+  breakfast: 'Yes' | 'No';
+  tax: number | null;
+  created: string;
+}
+
+export interface HistoryQueryBody {
+  user_id: string;
+}
+
+export interface EmailBody {
+  booking_code: string;
+}
+
+const BOOKING_CODE = { type: 'string', pattern: '^[A-Za-z0-9]{1,64}$' } as const;
+const COUNT = { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } as const;
+
+export const bookingBody = {
+  type: 'object',
+  properties: {
+    hotel_id: ID_TEXT,
+    user_id: ID_TEXT,
+    booking_code: BOOKING_CODE,
+    check_in: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    check_out: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    guest: COUNT,
+    night: COUNT,
+    tipe_kamar: { type: 'string', enum: ROOM_TYPES },
+    jumlah_kamar: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
+    breakfast: { type: 'string', enum: ['Yes', 'No'] },
+    tax: { type: ['number', 'null'] },
+    created: { type: 'string', maxLength: 30 },
+  },
+  required: [
+    'hotel_id', 'user_id', 'booking_code', 'check_in', 'check_out', 'guest', 'night',
+    'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
+  ],
+} as const;
+
+export const bookingAnswer = {
+  200: {
+    type: 'object',
+    properties: { message: { type: 'string' }, booking_code: { type: 'string' } },
+    required: ['message', 'booking_code'],
+  },
+} as const;
+
+export const historyBody = requestSchema(HISTORY_FIELDS, { user_id: ID_TEXT }, ['user_id']);
+
+// No bookings: an answer without bookingData, which the history screen reports as no data.
+export const historyAnswer = {
+  200: {
+    type: 'object',
+    properties: { bookingData: { type: 'array', items: answerSchema(BOOKING_HISTORY_FIELDS) } },
+  },
+} as const;
+
+export const emailBody = requestSchema(EMAIL_FIELDS, { booking_code: BOOKING_CODE }, ['booking_code']);
+
+export function toHistoryRecord(row: BookingRow, pictureUrl: (path: string) => string): BookingHistoryRecord {
+  return {
+    hotel_id: String(row.hotel_id),
+    user_id: String(row.user_id),
+    booking_code: row.booking_code,
+    check_in: row.check_in,
+    check_out: row.check_out,
+    adults: String(row.guest),
+    children: '0',
+    night: String(row.night),
+    tax: row.tax === null ? '' : String(row.tax),
+    created: row.created,
+    user_email: row.user_email,
+    tipe_kamar: row.tipe_kamar,
+    jumlah_kamar: String(row.jumlah_kamar),
+    breakfast: row.breakfast,
+    hotel_name: row.hotel_name,
+    hotel_location: row.location,
+    hotel_telp: row.telp,
+    name: row.hotel_name,
+    sub_name: row.sub_name,
+    telp: row.telp,
+    address: row.address,
+    price: row.price,
+    description: row.description,
+    thumb: row.thumb ? pictureUrl(row.thumb) : '',
+    latitude: row.latitude,
+    longitude: row.longitude,
+    guest: String(row.guest),
+  };
+}
