@@ -1,0 +1,84 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from '../app.ts';
+
+export function tempDir(t: TestContext, prefix = 'lodgora-'): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+/** A small app build: an index page and one hashed script. */
+export function fakeWww(t: TestContext): string {
+  const dir = tempDir(t, 'lodgora-www-');
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><title>Lodgora</title></head><body>${'<p>Lodgora</p>'.repeat(200)}</body></html>`);
+  writeFileSync(join(dir, 'main-AB12CD34.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  return dir;
+}
+
+/** The app on a fresh temporary database, closed after the test. */
+export async function makeApp(t: TestContext, options: Partial<AppOptions> = {}) {
+  const dataDir = options.dataDir ?? tempDir(t);
+  const app = await buildApp({ wwwDir: join(dataDir, 'no-www'), ...options, dataDir });
+  t.after(() => app.close());
+  return { app, dataDir };
+}
+
+/** Posts as the app does: the JSON text, declared by the browser as text/plain. */
+export async function post(app: FastifyInstance, endpoint: string, body: unknown, cookie?: string) {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/restful/api/${endpoint}`,
+    headers: { 'content-type': 'text/plain;charset=UTF-8', ...(cookie ? { cookie } : {}) },
+    payload: JSON.stringify(body),
+  });
+  return { status: response.statusCode, json: response.json(), response };
+}
+
+export function sessionCookie(response: { cookies: { name: string; value: string }[] }): string {
+  const cookie = response.cookies.find((c) => c.name === 'lodgora_session');
+  if (!cookie) throw new Error('no session cookie in the answer');
+  return `${cookie.name}=${cookie.value}`;
+}
+
+let counter = 0;
+
+export function newUser(overrides: Record<string, string> = {}) {
+  counter += 1;
+  return { username: `tamu${counter}`, password: 'rahasia-123', name: `Tamu ${counter}`, email: `tamu${counter}@example.com`, ...overrides };
+}
+
+/** Registers a user; hands back its id and session cookie. */
+export async function signup(app: FastifyInstance, overrides: Record<string, string> = {}) {
+  const user = newUser(overrides);
+  const { json, response } = await post(app, 'signup', user);
+  if (!json.userData) throw new Error(`signup refused: ${JSON.stringify(json)}`);
+  return { ...user, userId: json.userData.user_id as string, cookie: sessionCookie(response) };
+}
+
+export function bookingRequest(userId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    hotel_id: '1',
+    user_id: userId,
+    booking_code: `${userId}120261223101530123`,
+    check_in: '2027-01-10',
+    check_out: '2027-01-12',
+    guest: '2',
+    night: '2',
+    tipe_kamar: 'Deluxe',
+    jumlah_kamar: '3',
+    breakfast: 'Yes',
+    tax: 475,
+    created: '2026-12-23T10:15:30.123Z',
+    ...overrides,
+  };
+}
+
+export function countRows(app: FastifyInstance, table: 'bookings' | 'users' | 'hotels'): number {
+  return (app.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { join } from 'node:path';
+import { describe, test, type TestContext } from 'node:test';
+import { buildApp } from '../app.ts';
+import { settingsFromEnv } from '../settings.ts';
+import { bookingRequest, countRows, post, signup, tempDir } from './helpers.ts';
+
+describe('restarts', () => {
+  test('a new start on the same data folder keeps accounts, sessions and bookings and does not seed again', async (t) => {
+    const dataDir = tempDir(t);
+    const first = await buildApp({ dataDir });
+    const user = await signup(first);
+    await post(first, 'booking', bookingRequest(user.userId), user.cookie);
+    first.db.prepare("UPDATE hotels SET name = 'Renamed by hand' WHERE id = 1").run();
+    await first.close();
+
+    const second = await buildApp({ dataDir });
+    t.after(() => second.close());
+    const login = await post(second, 'login', { username: user.username, password: user.password });
+    assert.equal(login.json.userData.user_id, user.userId);
+    const history = await post(second, 'getBooking', { user_id: user.userId }, user.cookie);
+    assert.equal(history.json.bookingData.length, 1, 'the old session cookie still works');
+    assert.equal(countRows(second, 'hotels'), 12);
+    assert.equal(second.db.prepare('SELECT name FROM hotels WHERE id = 1').pluck().get(), 'Renamed by hand');
+  });
+});
+
+/** Starts the real server process and hands back its address once it prints it. */
+async function startServer(t: TestContext, env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'server.ts')], {
+    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  t.after(() => { if (child.exitCode === null) child.kill('SIGKILL'); });
+  let output = '';
+  const address = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk;
+      const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  return { address, child };
+}
+
+describe('the server process', () => {
+  test('serves over HTTP as the browser posts, keeps data across a graceful stop and a new start', async (t) => {
+    const dataDir = tempDir(t);
+    const first = await startServer(t, { LODGORA_DATA_DIR: dataDir });
+    const signupAnswer = await fetch(`${first.address}/restful/api/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'citra', password: 'rahasia-123', name: 'Citra', email: 'citra@example.com' }),
+    });
+    assert.match(String(signupAnswer.headers.get('content-type')), /application\/json/);
+    const { userData } = await signupAnswer.json() as { userData: { user_id: string } };
+    const cookie = signupAnswer.headers.getSetCookie()[0]!.split(';')[0]!;
+
+    const booked = await fetch(`${first.address}/restful/api/booking`, {
+      method: 'POST', headers: { cookie }, body: JSON.stringify(bookingRequest(userData.user_id)),
+    });
+    assert.equal(booked.status, 200);
+
+    first.child.kill('SIGTERM');
+    const [code] = await once(first.child, 'exit');
+    assert.equal(code, 0, 'stops cleanly on SIGTERM');
+
+    const second = await startServer(t, { LODGORA_DATA_DIR: dataDir });
+    const history = await fetch(`${second.address}/restful/api/getBooking`, {
+      method: 'POST', headers: { cookie, 'accept-encoding': 'gzip' }, body: JSON.stringify({ user_id: userData.user_id }),
+    });
+    const { bookingData } = await history.json() as { bookingData: unknown[] };
+    assert.equal(bookingData.length, 1);
+    second.child.kill('SIGINT');
+    assert.deepEqual(await once(second.child, 'exit'), [0, null]);
+  });
+});
+
+describe('settings', () => {
+  test('come from the environment, with defaults for a local start', () => {
+    const defaults = settingsFromEnv({});
+    assert.equal(defaults.port, 8100);
+    assert.match(defaults.dataDir, /[/\\]data$/);
+    assert.equal(defaults.outboxDir, join(defaults.dataDir, 'outbox'));
+    assert.equal(defaults.smtpUrl, undefined);
+
+    const set = settingsFromEnv({ PORT: '9000', LODGORA_DATA_DIR: '/srv/lodgora', SMTP_URL: 'smtp://mail:25', LODGORA_OUTBOX_DIR: '/tmp/out' });
+    assert.deepEqual([set.port, set.dataDir, set.smtpUrl, set.outboxDir], [9000, '/srv/lodgora', 'smtp://mail:25', '/tmp/out']);
+    assert.equal(settingsFromEnv({ LODGORA_DATA_DIR: '/srv/x' }).outboxDir, '/srv/x/outbox');
+    assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
+  });
+});

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { describe, test } from 'node:test';
+import { fakeWww, makeApp } from './helpers.ts';
+
+describe('the app pages', () => {
+  const caching: [string, string, RegExp, RegExp][] = [
+    ['the start page', '/', /text\/html/, /^no-cache$/],
+    ['a hashed build file', '/main-AB12CD34.js', /javascript/, /max-age=31536000, immutable/],
+    ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/],
+  ];
+  for (const [label, url, type, cacheControl] of caching) {
+    test(`serves ${label} with its cache rule and the security headers`, async (t) => {
+      const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200);
+      assert.match(String(response.headers['content-type']), type);
+      assert.match(String(response.headers['cache-control']), cacheControl);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      const csp = String(response.headers['content-security-policy']);
+      for (const directive of [
+        "script-src 'self' https://maps.googleapis.com",
+        "img-src 'self' data: https://*.googleapis.com https://*.gstatic.com",
+        "style-src 'self' 'unsafe-inline'",
+        "connect-src 'self' https://*.googleapis.com",
+        "font-src 'self' https://fonts.gstatic.com",
+        "frame-ancestors 'none'",
+      ]) assert.ok(csp.split(';').includes(directive), directive);
+    });
+  }
+
+  test('says plainly that the app is not built yet when there is no www folder', async (t) => {
+    const { app } = await makeApp(t);
+    const response = await app.inject({ url: '/' });
+    assert.equal(response.statusCode, 404);
+    assert.match(response.body, /not been built yet/);
+    assert.equal((await app.inject({ method: 'POST', url: '/restful/api/getHotels', payload: '{}' })).statusCode, 200);
+  });
+
+  test('does not serve files outside the app build', async (t) => {
+    const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
+    for (const url of ['/../package.json', '/%2e%2e/package.json', '/media/../app.ts', '/media/..%2fapp.ts']) {
+      assert.equal((await app.inject({ url })).statusCode, 404, url);
+    }
+  });
+});
+
+describe('compression', () => {
+  const targets: [string, { method: 'GET' | 'POST'; url: string; payload?: string }][] = [
+    ['an API answer', { method: 'POST', url: '/restful/api/getHotels', payload: '{}' }],
+    ['the start page', { method: 'GET', url: '/' }],
+    ['a picture', { method: 'GET', url: '/media/jeruk-garden/1.svg' }],
+  ];
+  const encodings: [string, (body: Buffer) => Buffer][] = [
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ];
+  for (const [label, request] of targets) {
+    test(`compresses ${label} only when the client accepts it`, async (t) => {
+      const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
+      const plain = await app.inject(request);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      for (const [encoding, decode] of encodings) {
+        const packed = await app.inject({ ...request, headers: { 'accept-encoding': encoding } });
+        assert.equal(packed.headers['content-encoding'], encoding);
+        assert.ok(packed.rawPayload.length < plain.rawPayload.length);
+        assert.equal(decode(packed.rawPayload).toString('utf8'), plain.body);
+      }
+    });
+  }
+});
