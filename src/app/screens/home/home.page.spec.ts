@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { HomePage } from './home.page';
+
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+
+function create(stored: string | null) {
+  localStorage.clear();
+  if (stored !== null) localStorage.setItem('userData', stored);
+  const nav = { push: vi.fn(), popover: vi.fn() };
+  const log = { write: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular(), { provide: AppNav, useValue: nav }, { provide: AppLog, useValue: log }],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+  return { fixture, nav, log, text };
+}
+
+describe('HomePage', () => {
+  it('shows the stored user and pushes nothing', () => {
+    const { nav, log, text } = create(JSON.stringify({ userData: ALICE }));
+    expect(text('.user-card h2')).toBe('Alice Wonder');
+    expect(text('.user-data')).toContain('alice');
+    expect(text('.user-data')).toContain('alice@example.com');
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(log.write).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no record', null],
+    ['a damaged record', '{"userData":'],
+  ])('with %s shows the guest and opens the hotel list at once', (_name, stored) => {
+    const { nav, log, text } = create(stored);
+    expect(text('.user-card h2')).toBe('user');
+    expect(text('.user-data')).toContain('tamu@lodgora.example');
+    expect(nav.push.mock.calls).toEqual([['TripsPage']]);
+    expect(log.write).toHaveBeenCalledWith('data user kosong! atau tidak terbaca');
+  });
+
+  it('"Cari Hotel" pushes the hotel list without a record', () => {
+    const { fixture, nav } = create(JSON.stringify({ userData: ALICE }));
+    const search = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Cari Hotel'),
+    );
+    (search as HTMLElement).click();
+    expect(nav.push.mock.calls).toEqual([['TripsPage']]);
+  });
+
+  it('the cog logs its tap and opens the account popover at it', () => {
+    const { fixture, nav, log } = create(JSON.stringify({ userData: ALICE }));
+    const cog = (fixture.nativeElement as HTMLElement).querySelector('ion-button[aria-label="Akun"]') as HTMLElement;
+    cog.click();
+    const [[event]] = log.write.mock.calls;
+    expect(event).toBeInstanceOf(Event);
+    expect(nav.popover.mock.calls).toEqual([['SettingsPage', event]]);
+  });
+});
