@@ -13,6 +13,8 @@ const LOGIN_REFUSED = { error: 'Wrong username or password' };
 const accounts: FastifyPluginAsync<{ loginLimits: LimiterOptions }> = async (app, { loginLimits }) => {
   const { users } = app.repos;
   const limiter = new LoginLimiter(loginLimits);
+  // Made up front so that the first unknown username takes no longer than a known one.
+  await decoyHash();
 
   // The app shows its notice only for an answer without userData, so refusals
   // are 200 answers with an error member rather than error statuses.

@@ -1,23 +1,10 @@
 // The hotels a fresh database starts with, all around Semarang.
+import type { HotelRow } from '../repositories/hotels.ts';
 
 export type Scene = 'facade' | 'room' | 'pool' | 'lobby' | 'garden';
 
-export interface SeedHotel {
+export interface SeedHotel extends Omit<HotelRow, 'id' | 'thumb'> {
   slug: string;
-  name: string;
-  sub_name: string;
-  telp: string;
-  address: string;
-  location: string;
-  price: string;
-  price_child: string;
-  checkin_time: string;
-  free_cancellation: 'Yes' | 'No';
-  electric_voucher: 'Yes' | 'No';
-  highlights: string;
-  description: string;
-  latitude: string;
-  longitude: string;
   facilities: string[];
   /** Picture scenes in slide order; the first one is also the list picture. */
   scenes: Scene[];
