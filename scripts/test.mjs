@@ -41,13 +41,16 @@ const suites = {
     return { passed: report.numPassedTests, failed };
   },
   async server() {
-    const folder = join(root, 'server', 'test');
-    if (!existsSync(folder)) return { passed: 0, failed: 1, note: 'no server tests' };
-    const files = readdirSync(folder)
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => join('server', 'test', name));
+    // The booking server's tests, and those of the build scripts beside them.
+    const files = [join('server', 'test'), 'scripts'].flatMap((folder) =>
+      existsSync(join(root, folder))
+        ? readdirSync(join(root, folder))
+            .filter((name) => /\.test\.(ts|mjs)$/.test(name))
+            .map((name) => join(folder, name))
+        : [],
+    );
     if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
-    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]);
+    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files]);
     const count = (label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
     const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
     return { passed: count('pass'), failed };
