@@ -50,4 +50,18 @@ test.describe('start-up', () => {
     await expect(page.locator('script[src*="maps.googleapis.com"]')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
+
+  test('with a map key set the library is requested async and deferred, and the app starts without it', async ({ page, fake }) => {
+    const { withMapsLibrary } = await import('../scripts/build-settings.mjs');
+    fake.startPage = (html) => withMapsLibrary(html, 'AIzaSyTEST-key_0123456789abcdefghijklm');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('https://maps.googleapis.com/**', (route) => route.abort('internetdisconnected'));
+    await page.goto(fake.url);
+    const library = page.locator('script[src^="https://maps.googleapis.com/maps/api/js?key=AIzaSyTEST"]');
+    await expect(library).toHaveAttribute('async', '');
+    await expect(library).toHaveAttribute('defer', '');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
+    expect(errors).toEqual([]);
+  });
 });

@@ -37,11 +37,12 @@ export function readSettings(env = process.env) {
   return { settings, problems };
 }
 
-/** The start page with the map library requested, async and deferred, when a key is set. */
+const PHONE_BRIDGE = '<script src="cordova.js"></script>';
+
+/** The start page with the map library requested, async and deferred, just before the phone bridge, when a key is set. */
 export function withMapsLibrary(indexHtml, mapsKey) {
-  const marker = '<!-- maps-library -->';
-  const tag = mapsKey
-    ? `<script async defer src="https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(mapsKey)}"></script>`
-    : '';
-  return indexHtml.replace(marker, tag);
+  if (!mapsKey) return indexHtml;
+  if (!indexHtml.includes(PHONE_BRIDGE)) throw new Error('start page: the phone bridge script tag is missing');
+  const library = `<script async defer src="https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(mapsKey)}"></script>`;
+  return indexHtml.replace(PHONE_BRIDGE, `${library}\n  ${PHONE_BRIDGE}`);
 }

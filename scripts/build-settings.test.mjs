@@ -30,18 +30,18 @@ describe('the booking server base address', () => {
 });
 
 describe('the map library on the start page', () => {
-  const page = '<head><!-- maps-library -->\n<script src="cordova.js"></script></head>';
+  const page = '<head>\n  <script src="cordova.js"></script></head>';
 
   it('is requested async and deferred with the key when one is set', () => {
     const key = 'AIzaSyA-abcdefghijklmnopqrstuvwxyz01234';
     assert.equal(mapsKeyProblem(key), null);
     assert.equal(
       withMapsLibrary(page, key),
-      `<head><script async defer src="https://maps.googleapis.com/maps/api/js?key=${key}"></script>\n<script src="cordova.js"></script></head>`,
+      `<head>\n  <script async defer src="https://maps.googleapis.com/maps/api/js?key=${key}"></script>\n  <script src="cordova.js"></script></head>`,
     );
   });
 
   it('is not requested without a key', () => {
-    assert.equal(withMapsLibrary(page, ''), '<head>\n<script src="cordova.js"></script></head>');
+    assert.equal(withMapsLibrary(page, ''), page);
   });
 });

@@ -19,5 +19,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.LODGORA_MAIL_FROM || undefined,
     publicUrl: env.LODGORA_PUBLIC_URL || undefined,
+    wwwDir: env.LODGORA_WWW || undefined,
   };
 }

@@ -20,7 +20,8 @@ export default fp<{ wwwDir: string }>(
           defaultSrc: ["'self'"],
           // The map screen loads its library and tiles from the map service.
           scriptSrc: ["'self'", 'https://maps.googleapis.com'],
-          imgSrc: ["'self'", 'data:', 'https://*.googleapis.com', 'https://*.gstatic.com'],
+          // maps.google.com serves the marker pictures of the map screen.
+          imgSrc: ["'self'", 'data:', 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://maps.google.com'],
           // Ionic's web components inject their styles at run time.
           styleSrc: ["'self'", "'unsafe-inline'"],
           connectSrc: ["'self'", 'https://*.googleapis.com'],
