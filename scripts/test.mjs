@@ -50,8 +50,9 @@ const suites = {
         : [],
     );
     if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
-    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=4', ...files]);
-    const count = (label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]);
+    // The runner's closing lines: "# pass N" when piped, "ℹ pass N" on a terminal.
+    const count = (label) => Number(output.match(new RegExp(`^(?:#|ℹ) ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
     const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
     return { passed: count('pass'), failed };
   },

@@ -20,7 +20,7 @@ describe('the app pages', () => {
       const csp = String(response.headers['content-security-policy']);
       for (const directive of [
         "script-src 'self' https://maps.googleapis.com",
-        "img-src 'self' data: https://*.googleapis.com https://*.gstatic.com",
+        "img-src 'self' data: https://*.googleapis.com https://*.gstatic.com https://maps.google.com",
         "style-src 'self' 'unsafe-inline'",
         "connect-src 'self' https://*.googleapis.com",
         "font-src 'self' https://fonts.gstatic.com",
