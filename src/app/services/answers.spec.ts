@@ -1,4 +1,4 @@
-import { presentKey, presentList, withoutPasswords } from './answers';
+import { presentKey, presentList, presentRecord, withoutPasswords } from './answers';
 
 describe('presentKey', () => {
   const cases: Array<[string, unknown, boolean]> = [
@@ -25,6 +25,11 @@ describe('presentKey', () => {
   it('reads a present member that holds no list as no list', () => {
     expect(presentList({ hotelData: { a: 1 } }, 'hotelData')).toBeNull();
     expect(presentList({ hotelData: [] }, 'hotelData')).toEqual([]);
+  });
+
+  it('reads a present member that holds no record as no record', () => {
+    for (const value of ['budi', true, 1, [{ name: 'A' }]]) expect(presentRecord({ userData: value }, 'userData')).toBeNull();
+    expect(presentRecord({ userData: {} }, 'userData')).toEqual({});
   });
 });
 

@@ -21,6 +21,13 @@ export function presentList<T>(answer: unknown, key: string): T[] | null {
   return Array.isArray(value) ? (value as T[]) : null;
 }
 
+/** The record under a present key, or null: a present key that holds no record is read as no record at all. */
+export function presentRecord<T extends object>(answer: unknown, key: string): T | null {
+  if (!presentKey(answer, key)) return null;
+  const value = (answer as Record<string, unknown>)[key];
+  return isJsonObject(value) ? (value as T) : null;
+}
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (!isJsonObject(value)) return false;
   const proto = Object.getPrototypeOf(value);
