@@ -1,9 +1,88 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { time } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { presentList } from '../../services/answers';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { BookingHistoryRecord, HistoryQuery, UserRecord, emptyRecord } from '../../services/records';
+import { SessionStore } from '../../services/session-store';
+import { asBooking } from './booking-record';
+
+const HISTORY_QUERY_FIELDS = [
+  'hotel_id', 'user_id', 'booking_code', 'check_in', 'check_out', 'adults', 'children', 'night', 'tax', 'created',
+  'user_email', 'tipe_kamar', 'jumlah_kamar', 'breakfast', 'hotel_name', 'hotel_location', 'hotel_telp', 'name',
+  'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
+] as const satisfies readonly (keyof HistoryQuery)[];
 
 @Component({
   selector: 'page-history',
   templateUrl: './history.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './history.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon],
 })
-export class HistoryPage {}
+export class HistoryPage implements AfterViewInit {
+  private readonly nav = inject(AppNav);
+  private readonly common = inject(CommonProvider);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly notices = inject(Notices);
+  private readonly log = inject(AppLog);
+
+  readonly query: HistoryQuery = emptyRecord(HISTORY_QUERY_FIELDS);
+  readonly alreadyLogin: boolean = false;
+  readonly user_data: UserRecord | null;
+  readonly dataSet = signal<BookingHistoryRecord[] | null>(null);
+  protected readonly cards = computed(() => (this.dataSet() ?? []).map((entry) => ({ entry, shown: asBooking(entry) })));
+
+  constructor() {
+    addIcons({ time });
+    this.user_data = inject(SessionStore).user();
+    if (this.user_data) {
+      this.alreadyLogin = true;
+      this.query.user_id = this.user_data.user_id;
+      this.log.write('user_id : ' + this.user_data.user_id);
+    }
+    this.getBooking();
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('HistoryPage view loaded');
+  }
+
+  getBooking(): void {
+    if (!this.alreadyLogin) {
+      this.presentToast('Anda belum Login!');
+      this.nav.setRoot('LoginPage');
+      return;
+    }
+    this.common.presentLoading();
+    this.auth.postData(this.query, 'getBooking').then(
+      (answer) => {
+        this.log.write(answer, 'bookingData');
+        const list = presentList<BookingHistoryRecord>(answer, 'bookingData');
+        if (list) {
+          this.common.closeLoading();
+          this.dataSet.set(list);
+          this.log.write(list);
+        } else {
+          this.log.write('No access');
+          this.common.closeLoading();
+          this.presentToast('TIdak Ada Data!');
+        }
+      },
+      () => this.common.closeLoading(),
+    );
+  }
+
+  /** Hands the detail screen the very entry of the list, with every member the server gave it. */
+  viewDetail(entry: BookingHistoryRecord): void {
+    this.nav.push('HistoryDetailPage', entry);
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+}
