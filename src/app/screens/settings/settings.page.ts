@@ -1,9 +1,56 @@
-import { Component } from '@angular/core';
-import { IonContent, IonList, IonListHeader } from '@ionic/angular';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { key, power } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { SessionStore } from '../../services/session-store';
+
+/** How long the Home screen stays after a logout before the login screen replaces the whole stack. */
+const LOGOUT_DELAY_MS = 1000;
 
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.page.html',
-  imports: [IonContent, IonList, IonListHeader],
+  styleUrl: './settings.page.scss',
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel],
 })
-export class SettingsPage {}
+export class SettingsPage implements AfterViewInit {
+  private readonly nav = inject(AppNav);
+  private readonly notices = inject(Notices);
+  private readonly common = inject(CommonProvider);
+  private readonly log = inject(AppLog);
+  private readonly session = inject(SessionStore);
+
+  constructor() {
+    addIcons({ key, power });
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('Mengakses SettingsPage');
+  }
+
+  logout(): void {
+    this.common.presentLoading();
+    this.closeView();
+    if (this.session.read()) {
+      this.session.clearAll();
+      // Never cancelled: it replaces whatever stack there is when it fires.
+      setTimeout(() => this.nav.setRoot('LoginPage'), LOGOUT_DELAY_MS);
+      this.common.closeLoading();
+    } else {
+      this.common.closeLoading();
+      this.presentToast('Anda Tidak Sedang Login!');
+    }
+  }
+
+  closeView(): void {
+    this.nav.dismiss();
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+}
