@@ -1,0 +1,114 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider, PostFailure } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { RegisterPage } from './register.page';
+
+const OLD = JSON.stringify({ userData: { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' } });
+const FILLED = { name: 'Budi Santoso', email: 'budi@example.com', username: 'budi', password: 'pw' };
+
+/** Every effect the screen has, in the order it had them; the storage starts with an earlier user's record. */
+function create(answer?: Promise<unknown>) {
+  localStorage.clear();
+  localStorage.setItem('userData', OLD);
+  const events: string[] = [];
+  const nav = { setRoot: vi.fn((screen: string) => events.push(`root ${screen}, stored ${localStorage.getItem('userData')}`)) };
+  const auth = { postData: vi.fn((record: object, endpoint: string) => (events.push(`post ${endpoint} ${JSON.stringify(record)}`), answer)) };
+  const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push('idle') };
+  const notices = { show: (message: string) => events.push(`notice ${message}`) };
+  const log = { write: vi.fn((...values: unknown[]) => events.push(`log ${JSON.stringify(values)}`)) };
+  const menu = { swipeGesture: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: AppNav, useValue: nav },
+      { provide: AuthServiceProvider, useValue: auth },
+      { provide: CommonProvider, useValue: common },
+      { provide: Notices, useValue: notices },
+      { provide: AppLog, useValue: log },
+      { provide: MenuController, useValue: menu },
+    ],
+  });
+  const fixture = TestBed.createComponent(RegisterPage);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const fill = (fields: typeof FILLED) => {
+    const labels = { name: 'Nama Lengkap', email: 'Email', username: 'Username', password: 'Password' };
+    for (const [field, label] of Object.entries(labels)) {
+      const value = fields[field as keyof typeof FILLED];
+      element.querySelector(`ion-input[label="${label}"]`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    }
+  };
+  const tap = (text: string) =>
+    ([...element.querySelectorAll('ion-button')].find((button) => button.textContent?.includes(text)) as HTMLElement).click();
+  return { page: fixture.componentInstance, element, events, nav, menu, fill, tap };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('RegisterPage', () => {
+  it('announces itself, leaves the menu swipe alone and offers an e-mail keyboard and a masked password', () => {
+    const { events, menu, element } = create();
+    expect(events).toEqual(['log ["Mengakses RegisterPage"]']);
+    expect(menu.swipeGesture).not.toHaveBeenCalled();
+    expect(element.querySelector('ion-input[label="Email"]')?.getAttribute('type')).toBe('email');
+    expect(element.querySelector('ion-input[label="Password"]')?.getAttribute('type')).toBe('password');
+  });
+
+  const empty = ['log ["Give valid information."]', 'notice Please give valid informations'];
+  const refused = (answer: unknown) => [
+    'busy',
+    `log ${JSON.stringify([answer, 'signup'])}`,
+    'notice Please give valid informations',
+    'idle',
+  ];
+  const cases: Array<{ name: string; fields: typeof FILLED; answer?: unknown; failure?: boolean; after: string[] }> = [
+    ...(['name', 'email', 'username', 'password'] as const).map((field) => ({
+      name: `an empty ${field}`,
+      fields: { ...FILLED, [field]: '' },
+      after: empty,
+    })),
+    { name: 'a refusal', fields: FILLED, answer: { error: 'That username is already taken' }, after: refused({ error: 'That username is already taken' }) },
+    { name: 'a userData that is no record', fields: FILLED, answer: { userData: true }, after: refused({ userData: true }) },
+    { name: 'a text answer', fields: FILLED, answer: 'ok', after: refused('ok') },
+    { name: 'a failed request', fields: FILLED, failure: true, after: ['busy', ...empty, 'idle'] },
+  ];
+  it.each(cases)('$name: keeps the earlier record and every field', async ({ fields, answer, failure, after }) => {
+    const outcome = failure ? Promise.reject(new PostFailure('signup: no connection')) : Promise.resolve(answer);
+    const { page, events, fill, tap } = create(outcome);
+    events.length = 0;
+    fill(fields);
+    tap('DAFTAR');
+    await settle();
+    expect(events.filter((event) => !event.startsWith('post'))).toEqual(after);
+    expect(localStorage.getItem('userData')).toBe(OLD);
+    expect(page.userData).toEqual({ username: fields.username, password: fields.password, name: fields.name, email: fields.email });
+  });
+
+  it('on success sends the four fields as typed, replaces the stored record without a password and sets Home as root', async () => {
+    const answer = { userData: { user_id: '9', username: ' budi ', name: 'Budi Santoso', email: 'not-an-address', password: 'pw' } };
+    const { events, fill, tap } = create(Promise.resolve(answer));
+    events.length = 0;
+    fill({ name: 'Budi Santoso', email: 'not-an-address', username: ' budi ', password: 'pw' });
+    tap('DAFTAR');
+    await settle();
+    const stored = '{"userData":{"user_id":"9","username":" budi ","name":"Budi Santoso","email":"not-an-address"}}';
+    expect(events).toEqual([
+      'busy',
+      'post signup {"username":" budi ","password":"pw","name":"Budi Santoso","email":"not-an-address"}',
+      `log [${stored},"signup"]`,
+      'idle',
+      `root HomePage, stored ${stored}`,
+    ]);
+  });
+
+  it('"Sudah punya akun" and "Kembali ke Beranda" set their screens as root', () => {
+    const { nav, tap } = create();
+    tap('Sudah punya akun');
+    tap('Kembali ke Beranda');
+    expect(nav.setRoot.mock.calls.map(([screen]) => screen)).toEqual(['LoginPage', 'HomePage']);
+  });
+});

@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { SettingsPage } from './settings.page';
+
+const SESSION = JSON.stringify({ userData: { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' } });
+
+function create(stored: Record<string, string>) {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  const events: string[] = [];
+  const nav = {
+    dismiss: () => events.push('dismiss'),
+    setRoot: (screen: string) => events.push(`root ${screen}`),
+  };
+  const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push(`idle, ${localStorage.length} keys`) };
+  const notices = { show: (message: string) => events.push(`notice ${message}`) };
+  const log = { write: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: AppNav, useValue: nav },
+      { provide: CommonProvider, useValue: common },
+      { provide: Notices, useValue: notices },
+      { provide: AppLog, useValue: log },
+    ],
+  });
+  const fixture = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  const keluar = () => ((fixture.nativeElement as HTMLElement).querySelector('ion-item[button]') as HTMLElement).click();
+  return { page: fixture.componentInstance, events, log, keluar };
+}
+
+describe('SettingsPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('announces itself and starts nothing', () => {
+    const { events, log } = create({ userData: SESSION });
+    expect(log.write.mock.calls).toEqual([['Mengakses SettingsPage']]);
+    vi.advanceTimersByTime(5000);
+    expect(events).toEqual([]);
+  });
+
+  it('"Keluar" while logged in clears every key, closes the overlay at once and sets the login screen as root a second later', () => {
+    const { events, keluar } = create({ userData: SESSION, other: 'kept by someone else' });
+    keluar();
+    expect(events).toEqual(['busy', 'dismiss', 'idle, 0 keys']);
+    vi.advanceTimersByTime(999);
+    expect(events).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(events.slice(3)).toEqual(['root LoginPage']);
+  });
+
+  it.each<{ name: string; stored: Record<string, string> }>([
+    { name: 'nobody is logged in', stored: {} },
+    { name: 'only a damaged record is stored', stored: { userData: '{"userData":' } },
+  ])('"Keluar" while $name closes the overlay, then tells so, and leaves storage and stack alone', ({ stored }) => {
+    const { events, keluar } = create(stored);
+    keluar();
+    vi.advanceTimersByTime(5000);
+    const keys = Object.keys(stored).length;
+    expect(events).toEqual(['busy', 'dismiss', `idle, ${keys} keys`, 'notice Anda Tidak Sedang Login!']);
+  });
+
+  it('a second "Keluar" within that second finds no session, and the first timer still fires', () => {
+    const first = create({ userData: SESSION });
+    first.keluar();
+    vi.advanceTimersByTime(500);
+    TestBed.resetTestingModule();
+    const second = create({});
+    second.keluar();
+    vi.advanceTimersByTime(500);
+    expect(second.events).toEqual(['busy', 'dismiss', 'idle, 0 keys', 'notice Anda Tidak Sedang Login!']);
+    expect(first.events.at(-1)).toBe('root LoginPage');
+  });
+});
