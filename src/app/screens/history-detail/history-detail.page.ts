@@ -1,9 +1,39 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { NAV_RECORD } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { BookingHistoryRecord, UserRecord } from '../../services/records';
+import { SessionStore } from '../../services/session-store';
+import { asBooking } from '../history/booking-record';
 
 @Component({
   selector: 'page-history-detail',
   templateUrl: './history-detail.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './history-detail.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonAvatar, IonLabel],
 })
-export class HistoryDetailPage {}
+export class HistoryDetailPage implements AfterViewInit {
+  private readonly log = inject(AppLog);
+
+  readonly booking: Partial<BookingHistoryRecord> = asBooking(inject(NAV_RECORD));
+  readonly userDetails: UserRecord | null = inject(SessionStore).user();
+
+  constructor() {
+    if (!this.userDetails) this.log.write('data user kosong! atau tidak terbaca');
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('HistoryDetailPage view loaded');
+  }
+}

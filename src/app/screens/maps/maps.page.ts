@@ -1,9 +1,107 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton, IonBadge, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { presentList } from '../../services/answers';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { MY_LOCATION_ICON } from '../../services/build-settings';
+import { CommonProvider } from '../../services/common.provider';
+import { DeviceReady } from '../../services/platform/device-ready';
+import { HotelsRequest, emptyRecord } from '../../services/records';
+import { HOTELS_REQUEST_FIELDS, HOTEL_PLACES, MAP_CENTRE, MAP_ZOOM, MapPlace, infoContent, mapsLibrary } from './map-places';
 
 @Component({
   selector: 'page-maps',
   templateUrl: './maps.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './maps.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
 })
-export class MapsPage {}
+export class MapsPage implements AfterViewInit {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly log = inject(AppLog);
+  private readonly deviceReady = inject(DeviceReady);
+  private readonly myLocationIcon = inject(MY_LOCATION_ICON);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+
+  readonly hotel: readonly MapPlace[] = HOTEL_PLACES;
+  readonly request: HotelsRequest = emptyRecord(HOTELS_REQUEST_FIELDS);
+  readonly hotels = signal<unknown[] | null>(null);
+  map: google.maps.Map | null = null;
+
+  constructor() {
+    this.common.presentLoading();
+    this.auth.postData(this.request, 'hotels').then(
+      (answer) => {
+        this.log.write(answer, 'hotelData');
+        const list = presentList(answer, 'hotelData');
+        if (list) {
+          this.common.closeLoading();
+          this.hotels.set(list);
+          this.log.write(list, 'kkkm');
+        } else {
+          this.log.write('No access');
+          this.common.closeLoading();
+        }
+      },
+      () => this.common.closeLoading(),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('MapsPage view loaded');
+    this.deviceReady
+      .ready()
+      .then(() => this.initPage())
+      .catch((error: unknown) => this.log.write('map not built', error));
+  }
+
+  initPage(): void {
+    this.loadMap();
+  }
+
+  loadMap(): void {
+    const maps = mapsLibrary();
+    // Without the library (not loaded yet, or no network at start) the map area simply stays empty.
+    if (!maps) return;
+    this.map = new maps.Map(this.mapArea().nativeElement, {
+      center: MAP_CENTRE,
+      zoom: MAP_ZOOM,
+      mapTypeId: maps.MapTypeId.ROADMAP,
+      disableDefaultUI: true,
+    });
+    const myLocation = new maps.Marker({ position: MAP_CENTRE, title: 'My Location', icon: this.myLocationIcon });
+    this.addInfoWindow(myLocation, infoContent('My Location'));
+    myLocation.setMap(this.map);
+    this.loadPoints();
+  }
+
+  loadPoints(): void {
+    const maps = mapsLibrary();
+    if (!maps || !this.map) return;
+    for (const place of this.hotel) {
+      this.log.write('apaini', place.name);
+      const marker = new maps.Marker({ position: { lat: place.latitude, lng: place.longitude }, title: place.name });
+      this.addInfoWindow(marker, infoContent(place.name));
+      marker.setMap(this.map);
+    }
+  }
+
+  /** Each marker keeps its own window: opening one leaves the others open. */
+  addInfoWindow(marker: google.maps.Marker, content: HTMLElement): void {
+    const maps = mapsLibrary();
+    if (!maps) return;
+    const infoWindow = new maps.InfoWindow({ content });
+    marker.addListener('click', () => infoWindow.open({ map: this.map, anchor: marker }));
+    // The window is ready again on every opening; the tap is bound only the first time, so one tap is one alert.
+    let bound = false;
+    infoWindow.addListener('domready', () => {
+      if (bound) return;
+      bound = true;
+      content.addEventListener('click', () => this.goToEmpresa(marker));
+    });
+  }
+
+  goToEmpresa(_marker: google.maps.Marker): void {
+    window.alert('Click');
+  }
+}

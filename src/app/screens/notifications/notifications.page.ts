@@ -1,9 +1,42 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mail, mailOpen, notifications } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+
+interface NotificationEntry {
+  text: string;
+  /** A new message stands out on the secondary colour; a read one is plain with an open envelope. */
+  unread: boolean;
+}
 
 @Component({
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
-  imports: [IonContent],
+  styleUrl: './notifications.page.scss',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
-export class NotificationsPage {}
+export class NotificationsPage implements AfterViewInit {
+  private readonly nav = inject(AppNav);
+  private readonly log = inject(AppLog);
+
+  protected readonly entries: readonly NotificationEntry[] = [
+    { text: 'New booking success!', unread: true },
+    { text: 'Activity rescheduled', unread: true },
+    { text: 'Activity rescheduled', unread: false },
+    { text: 'Activity rescheduled', unread: false },
+  ];
+
+  constructor() {
+    addIcons({ notifications, mail, mailOpen });
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('Mengakses NotificationsPage');
+  }
+
+  close(): void {
+    this.nav.dismiss();
+  }
+}
