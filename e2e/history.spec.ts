@@ -55,7 +55,7 @@ test.describe('booking history', () => {
     await goBack(page);
     await expect(topPage(page).locator('ion-card')).toHaveCount(2);
     expect(fake.bodies('getBooking')).toHaveLength(1);
-    expect(logLines).toEqual(expect.arrayContaining(['user_id : 7', 'HistoryPage view loaded', 'HistoryDetailPage view loaded']));
+    expect(logLines).toEqual(expect.arrayContaining(['user_id : 7', 'Mengakses HistoryPage', 'Mengakses HistoryDetailPage']));
   });
 
   test('without a session nothing is asked, and the notice stays up over the login screen', async ({ page, fake }) => {

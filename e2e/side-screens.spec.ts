@@ -23,7 +23,7 @@ test.describe('About', () => {
         await goBack(page);
       }
       expect(seen[1]).toBe(seen[0]);
-      expect(logLines.filter((line) => line === 'AboutPage view loaded')).toHaveLength(2);
+      expect(logLines.filter((line) => line === 'Mengakses AboutPage')).toHaveLength(2);
       expect(fake.requests.filter((request) => request.endpoint !== 'getHotels')).toEqual([]);
     });
   }

@@ -25,6 +25,6 @@ export class AboutPage implements AfterViewInit {
   protected readonly members: readonly string[] = ['Ayu Lestari', 'Bagas Pratama', 'Citra Maharani', 'Dimas Saputra'];
 
   ngAfterViewInit(): void {
-    this.log.write('AboutPage view loaded');
+    this.log.write('Mengakses AboutPage');
   }
 }

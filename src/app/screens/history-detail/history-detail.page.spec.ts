@@ -54,7 +54,7 @@ describe('HistoryDetailPage', () => {
     expect(element.textContent).toContain('Waktulocation');
     expect(element.textContent).toContain('Total Harga');
     expect(element.querySelector('.user-card')?.textContent).toContain('Customer');
-    expect(log.write.mock.calls).toEqual([['HistoryDetailPage view loaded']]);
+    expect(log.write.mock.calls).toEqual([['Mengakses HistoryDetailPage']]);
   });
 
   it.each([

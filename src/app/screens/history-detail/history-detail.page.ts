@@ -34,6 +34,6 @@ export class HistoryDetailPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.log.write('HistoryDetailPage view loaded');
+    this.log.write('Mengakses HistoryDetailPage');
   }
 }

@@ -48,7 +48,7 @@ async function open(stored: string | null, answer: () => Promise<unknown>) {
 }
 
 const OPENING = [['log', 'user_id : 7'], ['busy'], ['post', 'getBooking']];
-const LOADED = ['log', 'HistoryPage view loaded'];
+const LOADED = ['log', 'Mengakses HistoryPage'];
 
 describe('HistoryPage', () => {
   it('posts the user id and every other field empty, in the order the server reads them', async () => {

@@ -49,7 +49,7 @@ export class HistoryPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.log.write('HistoryPage view loaded');
+    this.log.write('Mengakses HistoryPage');
   }
 
   getBooking(): void {

@@ -126,8 +126,8 @@ describe('MapsPage', () => {
     expect(made.markers.map((m) => [m.options.title, m.options.position, m.options.icon])).toEqual(FIVE_MARKERS);
     expect(made.markers.every((m) => m.map === map)).toBe(true);
     // The request and the building of the map do not wait for each other, so only the order within each is fixed.
-    const building = [['log', 'MapsPage view loaded'], ...['A', 'B', 'C', 'D'].map((letter) => ['log', 'apaini', `Hotel ${letter}`])];
-    const isBuilding = (event: unknown[]) => event[1] === 'apaini' || event[1] === 'MapsPage view loaded';
+    const building = [['log', 'Mengakses MapsPage'], ...['A', 'B', 'C', 'D'].map((letter) => ['log', 'apaini', `Hotel ${letter}`])];
+    const isBuilding = (event: unknown[]) => event[1] === 'apaini' || event[1] === 'Mengakses MapsPage';
     expect(events.filter(isBuilding)).toEqual(building);
     expect(events.filter((event) => !isBuilding(event))).toEqual([['busy'], ...told]);
   });
@@ -167,7 +167,7 @@ describe('MapsPage', () => {
     expect(element.querySelector('.map-area')?.childElementCount).toBe(0);
     expect(element.querySelector('ion-title')?.textContent).toBe('Hotel Location');
     expect([...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent)).toEqual(['My Location', 'Hotel']);
-    expect(events).toContainEqual(['log', 'MapsPage view loaded']);
+    expect(events).toContainEqual(['log', 'Mengakses MapsPage']);
     expect(events).not.toContainEqual(expect.arrayContaining(['apaini']));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

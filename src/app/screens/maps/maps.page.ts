@@ -48,7 +48,7 @@ export class MapsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.log.write('MapsPage view loaded');
+    this.log.write('Mengakses MapsPage');
     this.deviceReady
       .ready()
       .then(() => this.initPage())
