@@ -1,0 +1,39 @@
+import { Page } from '@playwright/test';
+import { expect, stack, test, topPage } from './fixtures/real-server';
+
+const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
+const button = (page: Page, text: string) => topPage(page).locator('ion-button', { hasText: text });
+
+test('register, log out and log in again with the same account', async ({ page, real }) => {
+  await page.goto(real.url);
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
+  expect(await stack(page)).toEqual(['page-register']);
+  await field(page, 'Nama Lengkap').fill('Sari Wulandari');
+  await field(page, 'Email').fill('sari@example.com');
+  await field(page, 'Username').fill('sari');
+  await field(page, 'Password').fill('rahasia-123');
+  await button(page, 'DAFTAR').click();
+  expect(await stack(page)).toEqual(['page-home']);
+  await expect(topPage(page).locator('.user-card h2')).toHaveText('Sari Wulandari');
+  const stored = await page.evaluate(() => localStorage.getItem('userData'));
+  expect(stored).not.toContain('rahasia');
+
+  await topPage(page).getByRole('button', { name: 'Akun' }).click();
+  await page.locator('ion-popover ion-item', { hasText: 'Keluar' }).click();
+  await expect(page.locator('ion-nav > page-login')).toHaveCount(1);
+  expect(await stack(page)).toEqual(['page-login']);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+  await field(page, 'Username').fill('sari');
+  await field(page, 'Password').fill('salah');
+  await button(page, 'MASUK').click();
+  await expect(page.locator('ion-toast', { hasText: 'Please give valid username and password' })).toBeVisible();
+  await field(page, 'Password').fill('rahasia-123');
+  await button(page, 'MASUK').click();
+  expect(await stack(page)).toEqual(['page-home']);
+  const home = topPage(page);
+  await expect(home.locator('.user-card h2')).toHaveText('Sari Wulandari');
+  await expect(home.locator('.user-data')).toContainText('Username : sari');
+  await expect(home.locator('.user-data')).toContainText('Email : sari@example.com');
+});
