@@ -1,6 +1,7 @@
 // Production build of the app into www/, with the build settings taken from the environment.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings, withMapsLibrary } from './build-settings.mjs';
 
@@ -22,8 +23,10 @@ const ng = spawnSync(process.execPath, [`${root}/node_modules/@angular/cli/bin/n
 });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
+// A plain --output-path puts the app one folder down, in browser/.
 const outputArg = process.argv.slice(2).find((arg) => arg.startsWith('--output-path='));
-const www = outputArg ? outputArg.slice('--output-path='.length) : `${root}/www`;
-const index = `${www}/index.html`;
+const www = outputArg ? join(resolve(root, outputArg.slice('--output-path='.length)), 'browser') : join(root, 'www');
+const index = join(www, 'index.html');
 writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsKey));
 console.log(settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested');
+console.log(`app built into ${www}`);
