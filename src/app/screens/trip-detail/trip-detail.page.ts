@@ -1,9 +1,115 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, navigate } from 'ionicons/icons';
+import { NAV_RECORD } from '../../shell/app-nav';
+import { presentList } from '../../services/answers';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { NavigationApp } from '../../services/platform/navigation-app';
+import { BookingRequest, FacilityRecord, HotelRecord, ImageRecord, UserRecord, emptyRecord } from '../../services/records';
+import { SessionStore } from '../../services/session-store';
+import { asHotel } from '../trips/hotel-card';
+import { defineBookingElements } from './booking-elements';
+import { BookingFormComponent } from './booking-form.component';
+import { bookingCode, emptyBooking } from './booking-form';
+import { HotelSlidesComponent } from './hotel-slides.component';
 
 @Component({
   selector: 'page-trip-detail',
   templateUrl: './trip-detail.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './trip-detail.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonIcon, IonLabel, IonButton,
+    HotelSlidesComponent, BookingFormComponent,
+  ],
+  // ion-list is defined by defineBookingElements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TripDetailPage {}
+export class TripDetailPage {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly notices = inject(Notices);
+  private readonly navigationApp = inject(NavigationApp);
+  private readonly log = inject(AppLog);
+
+  readonly hotel: Partial<HotelRecord>;
+  readonly facilities: FacilityRecord = emptyRecord(['facility_id', 'hotel_id', 'facility'] as const);
+  readonly images: ImageRecord = emptyRecord(['image_id', 'hotel_id', 'image'] as const);
+  readonly facilitiesDataset = signal<FacilityRecord[] | null>(null);
+  readonly imagesDataset = signal<ImageRecord[] | null>(null);
+  readonly alreadyLogin: boolean = false;
+  readonly user_data: UserRecord | null = null;
+  readonly date: string = new Date().toISOString();
+  readonly bookingData: BookingRequest;
+
+  constructor() {
+    defineBookingElements();
+    addIcons({ checkmark, navigate });
+    const record = inject(NAV_RECORD);
+    // The very record of the list; an entry that is not a record shows as a hotel without fields.
+    this.hotel = asHotel(record);
+    this.bookingData = emptyBooking(this.hotel.hotel_id as string);
+    this.log.write(record, 'detail hotel');
+    this.user_data = inject(SessionStore).user();
+    if (this.user_data) {
+      this.alreadyLogin = true;
+      this.bookingData.user_id = this.user_data.user_id;
+      this.log.write('user_id : ' + this.user_data.user_id);
+      this.bookingData.booking_code = bookingCode(this.user_data.user_id, this.hotel.hotel_id, this.date);
+    }
+    this.log.write('hotel id fac', this.hotel.hotel_id);
+    this.getFacilities();
+    this.getImages();
+  }
+
+  getFacilities(): void {
+    this.facilities.hotel_id = this.hotel.hotel_id as string;
+    this.fetchList(this.facilities, 'getFacilities', 'facilitiesData', 'No facilities', this.facilitiesDataset.set);
+  }
+
+  getImages(): void {
+    this.images.hotel_id = this.hotel.hotel_id as string;
+    this.fetchList(this.images, 'getImages', 'imagesData', 'No images', this.imagesDataset.set);
+  }
+
+  navme(): void {
+    this.presentToast('Mengarahkan ke Google Map!');
+    this.common.presentLoading();
+    const destination = `${this.hotel.latitude},${this.hotel.longitude}`;
+    this.navigationApp.navigate(destination).then(
+      () => this.log.write('Launched navigator'),
+      (error: unknown) => this.log.write('Error launching navigator', error),
+    );
+    this.common.closeLoading();
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+
+  private fetchList<T>(
+    request: FacilityRecord | ImageRecord,
+    endpoint: 'getFacilities' | 'getImages',
+    key: string,
+    missing: string,
+    fill: (list: T[]) => void,
+  ): void {
+    this.log.write('hotel id fac', request.hotel_id);
+    this.auth.postData(request, endpoint).then(
+      (answer) => {
+        this.log.write(answer, key);
+        const list = presentList<T>(answer, key);
+        if (list) {
+          fill(list);
+          this.log.write(list);
+        } else {
+          this.log.write(missing);
+        }
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,9 +1,104 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { addIcons } from 'ionicons';
+import { time } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { isJsonObject, presentList } from '../../services/answers';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { HotelRecord, emptyRecord } from '../../services/records';
+import { asHotel, cardPrice, thumbBackground } from './hotel-card';
+
+const HOTEL_FIELDS = [
+  'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
+] as const satisfies readonly (keyof HotelRecord)[];
+
+/** Height of one card with its margins; the virtual list lays cards out by it. */
+export const CARD_HEIGHT = 232;
 
 @Component({
   selector: 'page-trips',
   templateUrl: './trips.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './trips.page.scss',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon,
+    CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+  ],
+  // ion-card is defined here rather than through Ionic's Angular module, which would load it at start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TripsPage {}
+export class TripsPage implements AfterViewInit {
+  private readonly nav = inject(AppNav);
+  private readonly common = inject(CommonProvider);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly log = inject(AppLog);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private scrolledTo = 0;
+
+  readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
+  readonly dataSet = signal<HotelRecord[] | null>(null);
+  readonly arrayLength = signal<number | null>(null);
+  protected readonly cardHeight = CARD_HEIGHT;
+  protected readonly cards = computed(() =>
+    (this.dataSet() ?? []).map((entry) => {
+      const shown = asHotel(entry);
+      return {
+        record: isJsonObject(entry) ? entry : {},
+        name: shown.name,
+        price: cardPrice(shown.price, this.locale),
+        background: thumbBackground(shown.thumb),
+      };
+    }),
+  );
+
+  constructor() {
+    defineCard();
+    addIcons({ time });
+    this.getHotel();
+  }
+
+  ngAfterViewInit(): void {
+    this.log.write('Mengakses TripsPage');
+  }
+
+  // The page is hidden (display: none) under the detail screen, which drops its scroll position.
+  ionViewWillLeave(): void {
+    this.scrolledTo = this.viewport()?.measureScrollOffset() ?? 0;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.scrolledTo) this.viewport()?.scrollToOffset(this.scrolledTo);
+  }
+
+  getHotel(): void {
+    this.common.presentLoading();
+    this.auth.postData(this.userPostData, 'getHotels').then(
+      (answer) => {
+        this.log.write(answer, 'hotelData');
+        const list = presentList<HotelRecord>(answer, 'hotelData');
+        if (list) {
+          this.arrayLength.set(list.length);
+          this.log.write('length array', list.length);
+          this.common.closeLoading();
+          this.dataSet.set(list);
+          this.log.write(list);
+        } else {
+          this.log.write('No access');
+          this.common.closeLoading();
+        }
+      },
+      () => this.common.closeLoading(),
+    );
+  }
+
+  /** Hands the detail screen the very entry of the list; the overlay only flashes while the push begins. */
+  viewDetail(entry: object): void {
+    this.common.presentLoading();
+    this.nav.push('TripDetailPage', entry);
+    this.common.closeLoading();
+  }
+}

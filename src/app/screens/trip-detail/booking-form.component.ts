@@ -1,0 +1,180 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircle, calendar, removeCircle } from 'ionicons/icons';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { defineBookingElements } from './booking-elements';
+import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
+import {
+  BREAKFAST, FormAmounts, ROOM_COUNTS, ROOM_TYPES, breakfastAmount, emailRequest, orderLabel, roomCountAmount,
+  roomSurcharge, shownTotal, storedAmount,
+} from './booking-form';
+
+type DateField = 'check_in' | 'check_out';
+
+/** The latest date the pickers offer: the end of the tenth year from now. */
+export function latestDate(today: Date): string {
+  return `${today.getFullYear() + 10}-12-31`;
+}
+
+/** The booking form of the hotel detail screen and its checkout. */
+@Component({
+  selector: 'trip-booking-form',
+  templateUrl: './booking-form.component.html',
+  styleUrl: './booking-form.component.scss',
+  imports: [IonItem, IonLabel, IonIcon, IonButton],
+  // The cards, pickers and selects are defined by defineBookingElements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BookingFormComponent {
+  private readonly nav = inject(AppNav);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly common = inject(CommonProvider);
+  private readonly notices = inject(Notices);
+  private readonly log = inject(AppLog);
+  private sending = false;
+
+  readonly hotel = input.required<Partial<HotelRecord>>();
+  readonly bookingData = input.required<BookingRequest>();
+  readonly alreadyLogin = input.required<boolean>();
+  readonly user_data = input.required<UserRecord | null>();
+  readonly date = input.required<string>();
+
+  readonly guestValue = signal(1);
+  readonly nightValue = signal(1);
+  readonly type = signal('Standard');
+  readonly typeValue = signal(0);
+  readonly count = signal('1');
+  readonly countValue = signal(0);
+  readonly cond = signal('No');
+  readonly condValue = signal(0);
+  readonly dates = signal<Record<DateField, string>>({ check_in: '', check_out: '' });
+  totalTax?: number;
+  emailDetails?: EmailRequest;
+
+  protected readonly pickers = [
+    { field: 'check_in', label: 'Check In' },
+    { field: 'check_out', label: 'Check Out' },
+  ] as const satisfies readonly { field: DateField; label: string }[];
+  protected readonly roomTypes = ROOM_TYPES;
+  protected readonly roomCounts = ROOM_COUNTS;
+  protected readonly breakfastOptions = BREAKFAST;
+  protected readonly latest = latestDate(new Date());
+  protected readonly picking = signal<DateField | null>(null);
+  private readonly amounts = computed<FormAmounts>(() => ({
+    price: this.hotel().price,
+    guestValue: this.guestValue(),
+    nightValue: this.nightValue(),
+    typeValue: this.typeValue(),
+    countValue: this.countValue(),
+    condValue: this.condValue(),
+  }));
+  protected readonly label = computed(() => orderLabel(shownTotal(this.amounts())));
+
+  constructor() {
+    defineBookingElements();
+    addIcons({ addCircle, calendar, removeCircle });
+  }
+
+  minusGuest(): void {
+    this.guestValue.update((value) => value - 1);
+  }
+
+  plusGuest(): void {
+    this.guestValue.update((value) => value + 1);
+  }
+
+  minusNight(): void {
+    this.nightValue.update((value) => value - 1);
+  }
+
+  plusNight(): void {
+    this.nightValue.update((value) => value + 1);
+  }
+
+  roomType(value: string): void {
+    this.type.set(value);
+    this.typeValue.set(roomSurcharge(value));
+  }
+
+  roomCount(value: string): void {
+    this.count.set(value);
+    this.countValue.set(roomCountAmount(value, this.hotel().price));
+  }
+
+  breakfast(value: string): void {
+    this.cond.set(value);
+    this.condValue.set(breakfastAmount(value));
+  }
+
+  /** Takes a picker's value as a calendar date, YYYY-MM-DD. */
+  chooseDate(field: DateField, event: Event): void {
+    const day = this.chosen(event).slice(0, 10);
+    if (day === '') return;
+    this.bookingData()[field] = day;
+    this.dates.update((dates) => ({ ...dates, [field]: day }));
+  }
+
+  /** The value an Ionic picker or select reports in its ionChange event. */
+  protected chosen(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+    return typeof value === 'string' ? value : '';
+  }
+
+  checkout(): void {
+    const booking = this.bookingData();
+    this.totalTax = storedAmount(this.amounts());
+    booking.tax = Number.isFinite(this.totalTax) ? this.totalTax : null;
+    booking.guest = String(this.guestValue());
+    booking.night = String(this.nightValue());
+    booking.created = this.date();
+    booking.tipe_kamar = this.type();
+    booking.jumlah_kamar = this.count();
+    booking.breakfast = this.cond();
+    if (!booking.check_in || !booking.check_out) {
+      this.log.write('Please give check in & check out date');
+      this.presentToast('Please give check in & check out date');
+      return;
+    }
+    if (!this.alreadyLogin()) {
+      this.log.write('Anda belum Login!');
+      this.presentToast('Anda belum Login!');
+      this.nav.setRoot('LoginPage');
+      return;
+    }
+    // The overlay appears a moment after the tap; a second tap before it must not book twice.
+    if (this.sending) return;
+    this.sending = true;
+    this.common.presentLoading();
+    this.auth.postData(booking, 'booking').then(
+      (answer) => {
+        this.sendEmail();
+        this.common.closeLoading();
+        this.log.write(answer, 'booking data');
+        this.presentToast('Booking Hotel Success!');
+        this.presentToast('Silahkan Cek Email Anda!');
+        this.nav.setRoot('HomePage');
+      },
+      () => {
+        this.sending = false;
+        this.common.closeLoading();
+      },
+    );
+  }
+
+  sendEmail(): void {
+    this.emailDetails = emailRequest(this.bookingData(), this.hotel(), this.user_data());
+    this.auth.postData(this.emailDetails, 'sendEmail').then(
+      (answer) => this.log.write(answer, 'send email'),
+      () => undefined,
+    );
+  }
+
+  presentToast(message: string): void {
+    this.notices.show(message);
+  }
+}
