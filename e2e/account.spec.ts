@@ -114,7 +114,7 @@ test.describe('login', () => {
       await page.emulateMedia({ reducedMotion });
       await guestLogin(page, fake.url);
       const durations = await topPage(page)
-        .locator('.entry, .heading')
+        .locator('.entry, account-heading')
         .evaluateAll((elements) => elements.flatMap((e) => e.getAnimations().map((a) => Number(a.effect?.getTiming().duration))));
       expect(durations).toEqual(reducedMotion === 'reduce' ? [] : [400, 400]);
     });

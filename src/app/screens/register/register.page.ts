@@ -1,16 +1,16 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonItem, IonList } from '@ionic/angular';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { key, lockClosed, mail, person } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
-import { presentRecord, withoutPasswords } from '../../services/answers';
+import { AccountEntry } from '../../services/account-entry';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
-import { defineInputFields, typedText } from '../../services/input-fields';
 import { Notices } from '../../services/notices';
-import { SessionRecord, SignupRequest } from '../../services/records';
-import { SessionStore } from '../../services/session-store';
+import { SignupRequest } from '../../services/records';
+import { AccountField } from '../login/account-field.component';
+import { AccountHeading } from '../login/account-heading.component';
 
 const NOTICE = 'Please give valid informations';
 const LOG_LINE = 'Give valid information.';
@@ -19,27 +19,20 @@ const LOG_LINE = 'Give valid information.';
   selector: 'page-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [IonContent, IonList, IonItem, IonIcon, IonButton],
-  // ion-input is defined by defineInputFields.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, AccountHeading, AccountField],
 })
 export class RegisterPage implements AfterViewInit {
   private readonly nav = inject(AppNav);
   private readonly common = inject(CommonProvider);
   private readonly auth = inject(AuthServiceProvider);
+  private readonly account = inject(AccountEntry);
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
-  private readonly session = inject(SessionStore);
 
   readonly userData: SignupRequest = { username: '', password: '', name: '', email: '' };
 
   constructor() {
-    defineInputFields();
     addIcons({ person, mail, key, lockClosed });
-  }
-
-  protected type(field: keyof SignupRequest, event: Event): void {
-    this.userData[field] = typedText(event);
   }
 
   ngAfterViewInit(): void {
@@ -56,17 +49,9 @@ export class RegisterPage implements AfterViewInit {
     this.common.presentLoading();
     this.auth.postData(this.userData, 'signup').then(
       (answer) => {
-        const record = withoutPasswords(answer);
-        this.log.write(record, 'signup');
-        // A userData that is no record would be stored as a session that every reader takes for none.
-        if (presentRecord(record, 'userData')) {
-          this.common.closeLoading();
-          this.session.write(record as SessionRecord);
-          this.nav.setRoot('HomePage');
-        } else {
-          this.presentToast(NOTICE);
-          this.common.closeLoading();
-        }
+        if (this.account.enter(answer, 'signup')) return;
+        this.presentToast(NOTICE);
+        this.common.closeLoading();
       },
       () => {
         this.log.write(LOG_LINE);
