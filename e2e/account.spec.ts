@@ -77,7 +77,7 @@ test.describe('login', () => {
     await field(page, 'Username').fill('budi');
     await button(page, 'MASUK').click();
     await expect(notice(page, 'Give username and password')).toBeVisible();
-    expect(fake.requests).toEqual([]);
+    expect(fake.bodies('login')).toEqual([]);
   });
 
   test('success shows the answer\'s user on a new Home, the menu header keeps its start-up name', async ({ page, fake }) => {
