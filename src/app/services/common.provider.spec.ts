@@ -5,14 +5,15 @@ import { CommonProvider } from './common.provider';
 
 /** A loading controller whose overlays record what was done to them. */
 function fakeLoading() {
-  const overlays: Array<{ message: string; presented: number; dismissed: number }> = [];
+  const overlays: Array<{ message: string; presented: number; dismissed: number; removed: number }> = [];
   const controller = {
     create: vi.fn(async (options: { message: string }) => {
-      const overlay = { message: options.message, presented: 0, dismissed: 0 };
+      const overlay = { message: options.message, presented: 0, dismissed: 0, removed: 0 };
       overlays.push(overlay);
       return {
         present: async () => void overlay.presented++,
         dismiss: async () => void overlay.dismissed++,
+        remove: () => void overlay.removed++,
       };
     }),
   };
@@ -53,15 +54,15 @@ describe('CommonProvider', () => {
     common.closeLoading();
     common.closeLoading();
     await settle();
-    expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 1, dismissed: 1 }]);
+    expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 1, dismissed: 1, removed: 0 }]);
     expect(common.loader?.isUp).toBe(false);
   });
 
-  it('never shows an overlay closed right after it was asked for', async () => {
+  it('never shows an overlay closed right after it was asked for, and leaves none behind', async () => {
     common.presentLoading();
     common.closeLoading();
     await settle();
-    expect(overlays.map((overlay) => overlay.presented)).toEqual([0]);
+    expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 0, dismissed: 0, removed: 1 }]);
   });
 
   it('keeps only the overlay shown last', async () => {

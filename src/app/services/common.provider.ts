@@ -12,7 +12,11 @@ export class BusyOverlay {
       .create({ message: 'Mohon tunggu ...', cssClass: 'busy-overlay' })
       .then(async (element) => {
         // A close that came before the overlay was made keeps it from ever appearing.
-        if (!this.closed) await element.present();
+        if (this.closed) {
+          element.remove();
+          return null;
+        }
+        await element.present();
         return element;
       })
       .catch(() => null);
