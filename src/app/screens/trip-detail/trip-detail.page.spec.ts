@@ -1,0 +1,270 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppNav, NAV_RECORD } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { Notices } from '../../services/notices';
+import { NavigationApp } from '../../services/platform/navigation-app';
+import { BookingFormComponent } from './booking-form.component';
+import { TripDetailPage } from './trip-detail.page';
+
+const HOTEL = {
+  hotel_id: '12', name: 'Jeruk Garden Hotel', sub_name: 'Superior Garden View', telp: '(024) 8412 330',
+  address: 'Jl. Jeruk V No. 12', price: '100', description: 'A quiet garden hotel.', thumb: 'media/a.svg',
+  latitude: '-7.004531', longitude: '110.439598', location: 'Semarang',
+};
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice', email: 'alice@example.com' };
+
+/** A server whose answers the test hands out, endpoint by endpoint, in any order. */
+function fakeServer() {
+  const pending: Array<{ endpoint: string; body: string; resolve: (a: unknown) => void; reject: (e: unknown) => void }> = [];
+  const sent: Array<{ endpoint: string; body: string }> = [];
+  const postData = vi.fn((record: object, endpoint: string) => {
+    const body = JSON.stringify(record);
+    sent.push({ endpoint, body });
+    return new Promise((resolve, reject) => pending.push({ endpoint, body, resolve, reject }));
+  });
+  const take = (endpoint: string) => {
+    const index = pending.findIndex((request) => request.endpoint === endpoint);
+    if (index < 0) throw new Error(`no ${endpoint} request pending`);
+    return pending.splice(index, 1)[0];
+  };
+  const bodies = (endpoint: string) => sent.filter((request) => request.endpoint === endpoint).map((request) => request.body);
+  return { postData, take, bodies, pending };
+}
+
+async function create(options: { session?: object; hotel?: object; navigate?: () => Promise<void> } = {}) {
+  localStorage.clear();
+  if (options.session) localStorage.setItem('userData', JSON.stringify({ userData: options.session }));
+  const steps: string[] = [];
+  const server = fakeServer();
+  const log = { write: vi.fn((...values: unknown[]) => steps.push(`log ${String(values[values.length - 1])}`)) };
+  const nav = { setRoot: vi.fn((screen: string) => steps.push(`root ${screen}`)) };
+  const notices = { show: vi.fn((message: string) => steps.push(`notice ${message}`)) };
+  const common = { presentLoading: () => steps.push('present'), closeLoading: () => steps.push('close') };
+  const navigationApp = { navigate: vi.fn(options.navigate ?? (async () => undefined)) };
+  const hotel = 'hotel' in options ? options.hotel : { ...HOTEL };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: NAV_RECORD, useValue: hotel },
+      { provide: AuthServiceProvider, useValue: { postData: server.postData } },
+      { provide: AppNav, useValue: nav },
+      { provide: AppLog, useValue: log },
+      { provide: Notices, useValue: notices },
+      { provide: CommonProvider, useValue: common },
+      { provide: NavigationApp, useValue: navigationApp },
+    ],
+  });
+  const fixture = TestBed.createComponent(TripDetailPage);
+  fixture.detectChanges();
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  await settle();
+  const page = fixture.componentInstance;
+  const form = fixture.debugElement.query(By.directive(BookingFormComponent)).componentInstance as BookingFormComponent;
+  const root = fixture.nativeElement as HTMLElement;
+  const pick = (field: 'check_in' | 'check_out', value: string) =>
+    form.chooseDate(field, new CustomEvent('ionChange', { detail: { value } }));
+  return { fixture, page, form, root, server, log, nav, notices, navigationApp, steps, settle, pick, hotel };
+}
+
+describe('TripDetailPage construction', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-23T16:05:09.042Z') }));
+  afterEach(() => vi.useRealTimers());
+
+  it('with a session: logs in order, makes the booking code and sends both fetches at once', async () => {
+    const { page, log, server, hotel } = await create({ session: ALICE });
+    expect(log.write.mock.calls).toEqual([
+      [hotel, 'detail hotel'],
+      ['user_id : 7'],
+      ['hotel id fac', '12'],
+      ['hotel id fac', '12'],
+      ['hotel id fac', '12'],
+    ]);
+    expect(page.hotel).toBe(hotel);
+    expect(page.alreadyLogin).toBe(true);
+    expect(page.date).toBe('2026-12-23T16:05:09.042Z');
+    expect(page.bookingData).toMatchObject({ hotel_id: '12', user_id: '7', booking_code: '71220261223160509042' });
+    expect(server.pending.map((request) => [request.endpoint, request.body])).toEqual([
+      ['getFacilities', '{"facility_id":"","hotel_id":"12","facility":""}'],
+      ['getImages', '{"image_id":"","hotel_id":"12","image":""}'],
+    ]);
+  });
+
+  it('without a session: not logged in, no code, and the hotel is still fetched', async () => {
+    const { page, log, server } = await create();
+    expect(log.write.mock.calls.map((call) => call[0])).not.toContain('user_id : undefined');
+    expect(page.alreadyLogin).toBe(false);
+    expect(page.bookingData).toMatchObject({ hotel_id: '12', user_id: '', booking_code: '' });
+    expect(server.pending.map((request) => request.endpoint)).toEqual(['getFacilities', 'getImages']);
+  });
+
+  it('a pushed entry that is no record opens an empty hotel without throwing', async () => {
+    const { root, server } = await create({ hotel: null as unknown as object });
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('');
+    expect(server.pending[0].body).toBe('{"facility_id":"","facility":""}');
+  });
+});
+
+describe('TripDetailPage facilities and pictures', () => {
+  const facilities = [{ facility: 'Free Wi-Fi' }, { facility: 'Pool' }];
+  const images = [{ image: 'media/1.svg' }, { image: 'media/2.svg' }, { image: 'media/3.svg' }];
+  // ion-label's own textContent hides its slotted text in jsdom.
+  const lines = (root: HTMLElement) =>
+    [...root.querySelectorAll('.facilities ion-label')].map((label) => label.innerHTML.replace(/<[^>]*>/g, '').trim());
+  const slides = (root: HTMLElement) => [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+
+  it('each answer fills its own list, whichever comes first', async () => {
+    const { root, server, settle } = await create();
+    server.take('getImages').resolve({ imagesData: images });
+    await settle();
+    expect(slides(root)).toEqual(['media/1.svg', 'media/2.svg', 'media/3.svg']);
+    expect(lines(root)).toEqual([]);
+    server.take('getFacilities').resolve({ facilitiesData: facilities });
+    await settle();
+    expect(lines(root)).toEqual(['Free Wi-Fi', 'Pool']);
+    expect(root.querySelector('img')?.getAttribute('alt')).toBe('');
+  });
+
+  const outcomes: Array<[string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, string | null]> = [
+    ['an empty list', (r) => r.resolve({ facilitiesData: [], imagesData: [] }), null],
+    ['no key', (r) => r.resolve({ status: 'error' }), 'missing'],
+    ['null under the key', (r) => r.resolve({ facilitiesData: null, imagesData: null }), 'missing'],
+    ['a failure', (r) => r.reject(new Error('offline')), null],
+  ];
+  it.each(outcomes)('with %s: no lines, no slides', async (_name, answer, logged) => {
+    const { root, server, settle, log } = await create();
+    log.write.mockClear();
+    answer(server.take('getFacilities'));
+    answer(server.take('getImages'));
+    await settle();
+    expect(lines(root)).toEqual([]);
+    expect(slides(root)).toEqual([]);
+    expect(root.textContent).toContain('FASILITAS');
+    const texts = log.write.mock.calls.map((call) => call[0]);
+    if (logged) expect(texts).toEqual(expect.arrayContaining(['No facilities', 'No images']));
+    else expect(texts).not.toContain('No facilities');
+  });
+});
+
+describe('TripDetailPage navme', () => {
+  it('tells, flashes the overlay and hands over latitude,longitude', async () => {
+    const { page, steps, navigationApp, settle } = await create();
+    steps.length = 0;
+    page.navme();
+    expect(navigationApp.navigate).toHaveBeenCalledWith('-7.004531,110.439598');
+    expect(steps).toEqual(['notice Mengarahkan ke Google Map!', 'present', 'close']);
+    await settle();
+    expect(steps).toContain('log Launched navigator');
+  });
+
+  it('logs the error the bridge reports', async () => {
+    const failure = new Error('not installed');
+    const { page, log, settle } = await create({ navigate: () => Promise.reject(failure) });
+    page.navme();
+    await settle();
+    expect(log.write).toHaveBeenCalledWith('Error launching navigator', failure);
+  });
+});
+
+describe('booking form', () => {
+  const order = (root: HTMLElement) => root.querySelector('ion-button.order')?.textContent?.trim();
+
+  it('the label follows the form, and the booking carries the stored amount', async () => {
+    const { root, form, server, settle, pick } = await create({ session: ALICE });
+    expect(order(root)).toBe('Pesan Sekarang IDR 100 K');
+    form.plusGuest();
+    form.plusNight();
+    form.roomType('Deluxe');
+    form.roomCount('3');
+    form.breakfast('Yes');
+    await settle();
+    expect(order(root)).toBe('Pesan Sekarang IDR 625 K');
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04T00:00:00');
+    form.checkout();
+    expect(JSON.parse(server.bodies('booking')[0])).toMatchObject({
+      check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3',
+      breakfast: 'Yes', tax: 475,
+    });
+  });
+
+  it('the minus controls are hidden below 2', async () => {
+    const { root, form, settle } = await create();
+    const minus = () => [...root.querySelectorAll<HTMLElement>('ion-button.minus')].map((b) => b.style.visibility);
+    expect(minus()).toEqual(['hidden', 'hidden']);
+    form.plusGuest();
+    await settle();
+    expect(minus()).toEqual(['', 'hidden']);
+    form.minusGuest();
+    await settle();
+    expect(minus()).toEqual(['hidden', 'hidden']);
+  });
+
+  const refusals: Array<[string, object | undefined, string[], string[]]> = [
+    ['no dates and no session', undefined, [], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
+    ['no dates with a session', ALICE, [], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
+    ['one date only', ALICE, ['check_in'], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
+    ['dates and no session', undefined, ['check_in', 'check_out'], ['log Anda belum Login!', 'notice Anda belum Login!', 'root LoginPage']],
+  ];
+  it.each(refusals)('with %s nothing is sent', async (_name, session, dates, expected) => {
+    const { form, server, steps, pick } = await create({ session });
+    for (const field of dates) pick(field as 'check_in', '2027-01-02');
+    steps.length = 0;
+    form.checkout();
+    expect(steps).toEqual(expected);
+    expect(server.bodies('booking')).toEqual([]);
+  });
+
+  it('any answer sends the mail, closes the overlay, logs, tells twice and goes Home, in that order', async () => {
+    const { page, form, server, steps, settle, pick } = await create({ session: ALICE });
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    steps.length = 0;
+    form.checkout();
+    expect(steps).toEqual(['present']);
+    server.take('booking').resolve({ error: 'Booking failed' });
+    await settle();
+    expect(steps).toEqual([
+      'present', 'close', 'log booking data', 'notice Booking Hotel Success!', 'notice Silahkan Cek Email Anda!', 'root HomePage',
+    ]);
+    expect(server.bodies('sendEmail')).toHaveLength(1);
+    expect(JSON.parse(server.bodies('sendEmail')[0])).toMatchObject({
+      booking_code: page.bookingData.booking_code,
+      hotel_name: 'Jeruk Garden Hotel',
+      user_email: 'alice@example.com',
+    });
+  });
+
+  it('a failed booking keeps the form; the next tap resends the same code and moment', async () => {
+    const { form, server, steps, settle, pick } = await create({ session: ALICE });
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    form.checkout();
+    form.checkout();
+    expect(server.bodies('booking')).toHaveLength(1);
+    steps.length = 0;
+    server.take('booking').reject(new Error('offline'));
+    await settle();
+    expect(steps).toEqual(['close']);
+    form.plusGuest();
+    form.checkout();
+    const [first, second] = server.bodies('booking').map((body) => JSON.parse(body));
+    expect(second.booking_code).toBe(first.booking_code);
+    expect(second.created).toBe(first.created);
+    expect([first.guest, second.guest]).toEqual(['1', '2']);
+  });
+
+  it('an empty price sends tax as null', async () => {
+    const { form, server, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '' } });
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    form.checkout();
+    expect(server.bodies('booking')[0]).toContain('"tax":null,');
+  });
+});

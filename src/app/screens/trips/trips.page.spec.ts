@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppNav } from '../../shell/app-nav';
+import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { CommonProvider } from '../../services/common.provider';
+import { TripsPage } from './trips.page';
+
+const HOTELS = [
+  { hotel_id: '1', name: 'Jeruk Garden', price: '350', thumb: 'media/a.svg' },
+  { hotel_id: '2', name: 'Lamper Sari', price: '275', thumb: '', location: 'Semarang' },
+  { hotel_id: '3', name: 'Candi Baru', price: '', thumb: 'media/c.svg' },
+];
+
+async function create(answer: () => Promise<unknown>) {
+  const steps: string[] = [];
+  const auth = { postData: vi.fn((_record: object, _endpoint: string) => answer()) };
+  const common = { presentLoading: () => steps.push('present'), closeLoading: () => steps.push('close') };
+  const nav = { push: vi.fn(() => steps.push('push')) };
+  const log = { write: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: AuthServiceProvider, useValue: auth },
+      { provide: CommonProvider, useValue: common },
+      { provide: AppNav, useValue: nav },
+      { provide: AppLog, useValue: log },
+    ],
+  });
+  const fixture = TestBed.createComponent(TripsPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  return { fixture, root, auth, nav, log, steps };
+}
+
+describe('TripsPage', () => {
+  it('asks for the hotels with ten empty fields', async () => {
+    const { auth } = await create(async () => ({}));
+    expect(auth.postData).toHaveBeenCalledTimes(1);
+    const [[record, endpoint]] = auth.postData.mock.calls;
+    expect(endpoint).toBe('getHotels');
+    expect(JSON.stringify(record)).toBe(
+      '{"hotel_id":"","name":"","sub_name":"","telp":"","address":"","price":"","description":"","thumb":"","latitude":"","longitude":""}',
+    );
+  });
+
+  const answers: Array<[string, unknown, string, (answer: unknown) => unknown[][]]> = [
+    ['a list of three', { hotelData: HOTELS }, '3 hasil ditemukan!', (a) => [[a, 'hotelData'], ['length array', 3], [HOTELS]]],
+    ['an empty list', { hotelData: [] }, '0 hasil ditemukan!', (a) => [[a, 'hotelData'], ['length array', 0], [[]]]],
+    ['no hotelData', { error: 'x' }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
+    ['hotelData null', { hotelData: null }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
+    ['hotelData that is no list', { hotelData: { a: 1 } }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
+    ['a null answer', null, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
+  ];
+  it.each(answers)('with %s: the bar, the log, and the overlay closed', async (_name, answer, bar, logged) => {
+    const { root, log, steps } = await create(async () => answer);
+    expect(root.querySelector('.count')?.textContent?.trim()).toBe(bar);
+    expect(steps).toEqual(['present', 'close']);
+    expect(log.write.mock.calls).toEqual([['Mengakses TripsPage'], ...logged(answer)]);
+  });
+
+  it('a failed request closes the overlay and logs nothing', async () => {
+    const { root, log, steps } = await create(() => Promise.reject(new Error('offline')));
+    expect(root.querySelector('.count')?.textContent?.trim()).toBe('hasil ditemukan!');
+    expect(root.querySelectorAll('.hotel-card')).toHaveLength(0);
+    expect(steps).toEqual(['present', 'close']);
+    expect(log.write.mock.calls).toEqual([['Mengakses TripsPage']]);
+  });
+
+  it('shows one card per hotel in answer order, with the price and the picture', async () => {
+    const { root } = await create(async () => ({ hotelData: HOTELS }));
+    const cards = [...root.querySelectorAll('.hotel-card')];
+    expect(cards.map((card) => card.querySelector('.name')?.textContent?.trim())).toEqual(['Jeruk Garden', 'Lamper Sari', 'Candi Baru']);
+    expect(cards.map((card) => card.querySelector('.price')?.textContent?.trim())).toEqual(['IDR 350.00K', 'IDR 275.00K', 'IDR -K']);
+    expect((cards[0].querySelector('.picture') as HTMLElement).style.backgroundImage).toContain('media/a.svg');
+  });
+
+  it('a tap pushes the very record of the list while the overlay flashes', async () => {
+    const list = HOTELS.map((hotel) => ({ ...hotel }));
+    const { root, nav, steps } = await create(async () => ({ hotelData: list }));
+    (root.querySelectorAll('.hotel-card')[1] as HTMLElement).click();
+    expect(nav.push).toHaveBeenCalledWith('TripDetailPage', list[1]);
+    expect((nav.push.mock.calls[0] as unknown[])[1]).toBe(list[1]);
+    expect(steps.slice(2)).toEqual(['present', 'push', 'close']);
+  });
+
+  it('an entry that is no record shows an empty card and opens an empty hotel', async () => {
+    const { root, nav } = await create(async () => ({ hotelData: [null, HOTELS[0]] }));
+    const cards = root.querySelectorAll('.hotel-card');
+    expect(cards).toHaveLength(2);
+    (cards[0] as HTMLElement).click();
+    expect(nav.push).toHaveBeenCalledWith('TripDetailPage', {});
+  });
+});
