@@ -1,12 +1,8 @@
 import { Page } from '@playwright/test';
 import { Reply } from './fixtures/fake-server';
+import { JERUK } from './fixtures/hotels';
 import { expect, goBack, settled, stack, test, topPage } from './fixtures/test';
 
-export const JERUK = {
-  hotel_id: '1', name: 'Jeruk Garden Hotel', sub_name: 'Superior Garden View', telp: '(024) 8412 330',
-  address: 'Jl. Jeruk V No. 12, Semarang', price: '350', description: 'A quiet garden hotel.', thumb: 'assets/img/user.png',
-  latitude: '-7.004531', longitude: '110.439598',
-};
 const LAMPER = {
   hotel_id: '2', name: 'Lamper Sari Inn', sub_name: 'Deluxe Double', telp: '(024) 8450 112', address: 'Jl. Lamper Sari No. 41',
   price: '275.5', description: 'Next to the morning market.', thumb: '', latitude: '-7.0', longitude: '110.4',
@@ -77,9 +73,8 @@ test.describe('hotel list', () => {
     await expect(cards(page).locator('.name', { hasText: /^Hotel 5001$/ })).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(30);
 
-    // A tap where the card is; a locator click would scroll the list first.
-    const box = await cards(page).locator('.name', { hasText: /^Hotel 5002$/ }).boundingBox();
-    await page.touchscreen.tap(box!.x + 5, box!.y + 5);
+    // A locator click would scroll the list to the card first, moving the place to come back to.
+    await cards(page).filter({ hasText: /^Hotel 5002/ }).dispatchEvent('click');
     await expect(topPage(page).locator('ion-title')).toHaveText('Hotel 5002');
     await goBack(page);
     await expect(cards(page).locator('.name', { hasText: /^Hotel 5001$/ })).toBeInViewport();
