@@ -1,0 +1,124 @@
+import { Page } from '@playwright/test';
+import { FakeBookingServer } from './fixtures/fake-server';
+import { JERUK, openHotel, pickDay } from './fixtures/hotels';
+import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+const HUNDRED = { ...JERUK, price: '100' };
+
+const form = (page: Page) => topPage(page).locator('trip-booking-form');
+const order = (page: Page) => form(page).locator('ion-button.order');
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await form(page).locator(`ion-select.${select}`).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** A logged-in start lands on Home; "Cari Hotel" leads to the list and the hotel. */
+async function openFromHome(page: Page, fake: FakeBookingServer, hotel: object): Promise<void> {
+  fake.answer('getHotels', { json: { hotelData: [hotel] } });
+  await page.goto(fake.url);
+  await topPage(page).getByText('Cari Hotel').click();
+  await topPage(page).locator('.hotel-card').first().click();
+  await expect(form(page)).toBeVisible();
+}
+
+/** The month the pickers open on, as the app's calendar dates start. */
+function thisMonth(): string {
+  const today = new Date();
+  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+}
+
+test.describe('booking form', () => {
+  test('without dates and without a session only the date notice shows and the screen stays', async ({ page, fake }) => {
+    await openHotel(page, fake);
+    await order(page).click();
+    await expect(page.locator('ion-toast')).toHaveText(['Please give check in & check out date']);
+    expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-trip-detail']);
+    expect(fake.bodies('booking')).toEqual([]);
+  });
+
+  test('with dates and without a session: "Anda belum Login!" and the login screen alone', async ({ page, fake }) => {
+    await openHotel(page, fake);
+    await pickDay(page, 'check_in', 27);
+    await pickDay(page, 'check_out', 28);
+    await order(page).click();
+    await expect(page.locator('ion-toast')).toHaveText(['Anda belum Login!']);
+    expect(await stack(page)).toEqual(['page-login']);
+    expect(fake.bodies('booking')).toEqual([]);
+  });
+
+  test('the minus control shows from 2 on, and plus has no bound', async ({ page, fake }) => {
+    await openHotel(page, fake);
+    const guests = form(page).locator('.guests');
+    await expect(guests.locator('.minus')).toBeHidden();
+    for (let i = 0; i < 10; i++) await guests.locator('.plus').click();
+    await expect(guests.locator('.counter-value')).toHaveText('11');
+    await expect(guests.locator('.minus')).toBeVisible();
+    await expect(form(page).locator('.nights .minus')).toBeHidden();
+  });
+
+  test('the label follows the form; the booking and the mail carry it all, and Home follows', async ({ page, fake }) => {
+    await withStorage(page, sessionOf(ALICE));
+    fake.answer('booking', { json: { bookingData: 'ok' } });
+    fake.answer('sendEmail', { json: { sent: true } });
+    await openFromHome(page, fake, HUNDRED);
+    await expect(order(page)).toHaveText('Pesan Sekarang IDR 100 K');
+    await expect(form(page).locator('ion-select.breakfast .select-text')).toHaveText('Tidak');
+    await form(page).locator('.guests .plus').click();
+    await form(page).locator('.nights .plus').click();
+    await expect(order(page)).toHaveText('Pesan Sekarang IDR 200 K');
+    await choose(page, 'room-type', 'Deluxe');
+    await choose(page, 'room-count', '3');
+    await choose(page, 'breakfast', 'Ya');
+    await expect(order(page)).toHaveText('Pesan Sekarang IDR 625 K');
+    await pickDay(page, 'check_in', 28);
+    await pickDay(page, 'check_out', 27);
+    await expect(form(page).locator('.date-check_in')).toHaveText(`${thisMonth()}-28`);
+
+    await order(page).click();
+    const [booking] = await fake.waitFor('booking');
+    const { booking_code: code, created } = JSON.parse(booking) as { booking_code: string; created: string };
+    expect(created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(code).toBe(`71${created.replace(/[-:.TZ]/g, '')}`);
+    const month = thisMonth();
+    expect(booking).toBe(
+      `{"hotel_id":"1","user_id":"7","booking_code":"${code}","check_in":"${month}-28","check_out":"${month}-27",` +
+        `"guest":"2","night":"2","tipe_kamar":"Deluxe","jumlah_kamar":"3","breakfast":"Yes","tax":475,"created":"${created}"}`,
+    );
+    expect(await fake.waitFor('sendEmail')).toEqual([
+      `{"booking_code":"${code}","hotel_name":"Jeruk Garden Hotel","hotel_address":"Jl. Jeruk V No. 12, Semarang",` +
+        `"hotel_telp":"(024) 8412 330","tipe_kamar":"Deluxe","guest":"2","night":"2","jumlah_kamar":"3","breakfast":"Yes",` +
+        `"check_in":"${month}-28","check_out":"${month}-27","user_email":"alice@example.com"}`,
+    ]);
+    await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
+    expect(await stack(page)).toEqual(['page-home']);
+  });
+
+  test('a failed booking keeps the form; the next tap resends the same code and moment, and any answer leads Home', async ({ page, fake, logLines }) => {
+    await withStorage(page, sessionOf(ALICE));
+    fake.answer('booking', { text: 'down', status: 503 }, { json: { error: 'Booking could not be stored' } });
+    await openFromHome(page, fake, JERUK);
+    await pickDay(page, 'check_in', 3);
+    await pickDay(page, 'check_out', 5);
+
+    await order(page).click();
+    await fake.waitFor('booking');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-trip-detail']);
+
+    await form(page).locator('.guests .plus').click();
+    await order(page).click();
+    const [first, second] = (await fake.waitFor('booking', 2)).map((body) => JSON.parse(body));
+    expect(second.booking_code).toBe(first.booking_code);
+    expect(second.created).toBe(first.created);
+    expect([first.guest, second.guest]).toEqual(['1', '2']);
+    await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
+    expect(await stack(page)).toEqual(['page-home']);
+    expect(fake.bodies('sendEmail')).toHaveLength(1);
+    expect(logLines.filter((line) => line.endsWith('booking data'))).toHaveLength(1);
+  });
+});
