@@ -1,0 +1,45 @@
+import { Page } from '@playwright/test';
+import { pickDay } from './fixtures/hotels';
+import { expect, stack, test, topPage } from './fixtures/real-server';
+
+const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
+
+test('the road of a booking: register, find a hotel, book it, and the confirmation mail names the code', async ({ page, real }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+  await page.goto(real.url);
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
+  await field(page, 'Nama Lengkap').fill('Budi Santoso');
+  await field(page, 'Email').fill('budi@example.com');
+  await field(page, 'Username').fill('budi');
+  await field(page, 'Password').fill('kata sandi panjang 7');
+  await topPage(page).locator('ion-button', { hasText: 'DAFTAR' }).click();
+  expect(await stack(page)).toEqual(['page-home']);
+
+  await topPage(page).getByText('Cari Hotel').click();
+  const card = topPage(page).locator('.hotel-card', { hasText: 'Jeruk Garden Hotel' });
+  await card.click();
+  const detail = topPage(page);
+  await expect(detail.locator('ion-title')).toHaveText('Jeruk Garden Hotel');
+  await expect(detail.locator('.facilities ion-label').first()).toBeVisible();
+  await expect(detail.locator('swiper-slide img').first()).toBeVisible();
+
+  await pickDay(page, 'check_in', 10);
+  await pickDay(page, 'check_out', 12);
+  await detail.locator('.nights .plus').click();
+  const sent = page.waitForRequest((request) => request.url().endsWith('/restful/api/booking'));
+  await detail.locator('ion-button.order').click();
+  const { booking_code: code } = (await sent).postDataJSON() as { booking_code: string };
+  expect(code).toMatch(/^\d+$/);
+
+  await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
+  expect(await stack(page)).toEqual(['page-home']);
+  await expect.poll(() => real.mails().length, { timeout: 10_000 }).toBe(1);
+  const [mail] = real.mails();
+  expect(mail).toContain('budi@example.com');
+  expect(mail).toContain(code);
+  expect(mail).toContain('Jeruk Garden Hotel');
+  expect(problems).toEqual([]);
+});
