@@ -10,16 +10,11 @@ import { Notices } from '../../services/notices';
 import { defineBookingElements } from './booking-elements';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 import {
-  BREAKFAST, FormAmounts, ROOM_COUNTS, ROOM_TYPES, breakfastAmount, emailRequest, orderLabel, roomCountAmount,
+  BREAKFAST, FormAmounts, ROOM_COUNTS, ROOM_TYPES, breakfastAmount, emailRequest, latestDate, orderLabel, roomCountAmount,
   roomSurcharge, shownTotal, storedAmount,
 } from './booking-form';
 
 type DateField = 'check_in' | 'check_out';
-
-/** The latest date the pickers offer: the end of the tenth year from now. */
-export function latestDate(today: Date): string {
-  return `${today.getFullYear() + 10}-12-31`;
-}
 
 /** The booking form of the hotel detail screen and its checkout. */
 @Component({

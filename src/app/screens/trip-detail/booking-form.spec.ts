@@ -1,8 +1,7 @@
 import {
-  FormAmounts, bookingCode, emailRequest, emptyBooking, fullPrice, orderLabel, roomCountAmount, shownTotal, storedAmount,
-  wholePrice,
+  FormAmounts, bookingCode, emailRequest, emptyBooking, fullPrice, latestDate, orderLabel, roomCountAmount, shownTotal,
+  storedAmount, wholePrice,
 } from './booking-form';
-import { latestDate } from './booking-form.component';
 
 describe('price readings', () => {
   const cases: Array<[string, unknown, number, number]> = [

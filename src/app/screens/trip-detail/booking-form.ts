@@ -65,6 +65,11 @@ export function orderLabel(total: number): string {
   return `Pesan Sekarang IDR ${Number.isFinite(total) ? PLAIN.format(total) : '-'} K`;
 }
 
+/** The latest date the pickers offer: the end of the tenth year from now, so December still leaves a year ahead. */
+export function latestDate(today: Date): string {
+  return `${today.getFullYear() + 10}-12-31`;
+}
+
 /** The user's id, the hotel's id and the moment of the screen, joined, without any "-", ":", ".", "Z" or "T". */
 export function bookingCode(userId: unknown, hotelId: unknown, date: string): string {
   return `${userId ?? ''}${hotelId ?? ''}${date}`.replace(/[-:.ZT]/g, '');
