@@ -7,8 +7,8 @@ import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
-import { defineBookingElements } from './booking-elements';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
+import { defineBookingElements } from './booking-elements';
 import {
   BREAKFAST, FormAmounts, ROOM_COUNTS, ROOM_TYPES, breakfastAmount, emailRequest, latestDate, orderLabel, roomCountAmount,
   roomSurcharge, shownTotal, storedAmount,
