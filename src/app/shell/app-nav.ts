@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { AppLog } from '../services/app-log';
@@ -49,7 +49,8 @@ class RecordDelegate implements FrameworkDelegate {
 /** The app's one navigation stack. Requests are carried out in the order made, also those made during a transition. */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  private popovers: Promise<PopoverController> | null = null;
   private readonly log = inject(AppLog);
   private readonly angular = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
@@ -73,21 +74,29 @@ export class AppNav {
 
   /** Shows the screen in a popover anchored at the tapped control. */
   popover(screen: ScreenName, event: Event): void {
-    void SCREENS[screen]()
-      .then((component) => this.popovers.create({ component, event }))
+    void Promise.all([this.popoverController(), SCREENS[screen]()])
+      .then(([popovers, component]) => popovers.create({ component, event }))
       .then((popover) => popover.present())
       .catch((error: unknown) => this.log.write('popover failed', error));
   }
 
   /** Closes the popover the calling page is shown in, or else the top page of the stack. */
   dismiss(): void {
-    void this.popovers
-      .getTop()
+    void (this.popovers ?? Promise.resolve(null))
+      .then((popovers) => popovers?.getTop())
       .then(async (popover) => {
         if (popover) await popover.dismiss();
         else await (await this.nav).pop();
       })
       .catch((error: unknown) => this.log.write('dismiss failed', error));
+  }
+
+  // The popover machinery loads with the first popover, not at start-up.
+  private popoverController(): Promise<PopoverController> {
+    this.popovers ??= import('@ionic/angular/popover-controller').then(({ PopoverController }) =>
+      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(PopoverController),
+    );
+    return this.popovers;
   }
 
   private enqueue(screen: ScreenName, navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>): void {

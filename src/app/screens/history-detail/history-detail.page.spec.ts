@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { NAV_RECORD } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { HistoryDetailPage } from './history-detail.page';
@@ -21,7 +21,7 @@ function open(record: unknown, stored: string | null = JSON.stringify({ userData
   if (stored !== null) localStorage.setItem('userData', stored);
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: NAV_RECORD, useValue: record }, { provide: AppLog, useValue: log }],
+    providers: [provideIonic(), { provide: NAV_RECORD, useValue: record }, { provide: AppLog, useValue: log }],
   });
   const fixture = TestBed.createComponent(HistoryDetailPage);
   fixture.detectChanges();

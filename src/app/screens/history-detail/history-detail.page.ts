@@ -1,16 +1,14 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../shell/back-button';
 import { NAV_RECORD } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { BookingHistoryRecord, UserRecord } from '../../services/records';
@@ -21,7 +19,7 @@ import { asBooking } from '../history/booking-record';
   selector: 'page-history-detail',
   templateUrl: './history-detail.page.html',
   styleUrl: './history-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonItem, IonAvatar, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonItem, IonAvatar, IonLabel],
 })
 export class HistoryDetailPage implements AfterViewInit {
   private readonly log = inject(AppLog);

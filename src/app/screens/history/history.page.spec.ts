@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -27,7 +27,7 @@ async function open(stored: string | null, answer: () => Promise<unknown>) {
   const log = { write: (...values: unknown[]) => events.push(['log', ...values]) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AppNav, useValue: nav },
       { provide: AuthServiceProvider, useValue: auth },
       { provide: CommonProvider, useValue: common },

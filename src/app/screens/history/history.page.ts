@@ -1,5 +1,12 @@
 import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../shell/back-button';
 import { addIcons } from 'ionicons';
 import { time } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
@@ -22,7 +29,7 @@ const HISTORY_QUERY_FIELDS = [
   selector: 'page-history',
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonIcon],
 })
 export class HistoryPage implements AfterViewInit {
   private readonly nav = inject(AppNav);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { HomePage } from './home.page';
@@ -12,7 +12,7 @@ function create(stored: string | null) {
   const nav = { push: vi.fn(), popover: vi.fn() };
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: AppNav, useValue: nav }, { provide: AppLog, useValue: log }],
+    providers: [provideIonic(), { provide: AppNav, useValue: nav }, { provide: AppLog, useValue: log }],
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();

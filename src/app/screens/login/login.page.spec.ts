@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider, PostFailure } from '../../services/auth-service.provider';
@@ -22,7 +23,7 @@ function create(options: { stored?: string; answer?: Promise<unknown>; swipe?: P
   const menu = { swipeGesture: vi.fn(() => options.swipe ?? Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AppNav, useValue: nav },
       { provide: AuthServiceProvider, useValue: auth },
       { provide: CommonProvider, useValue: common },

@@ -1,5 +1,9 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonList, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { lockClosed, logIn, personCircle } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { NAV_RECORD } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -67,7 +67,7 @@ async function open(options: { answer?: () => Promise<unknown>; library?: boolea
   const auth = { postData: vi.fn(options.answer ?? (async () => ({}))) };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: NAV_RECORD, useValue: undefined },
       { provide: AuthServiceProvider, useValue: auth },
       { provide: CommonProvider, useValue: { presentLoading: () => events.push(['busy']), closeLoading: () => events.push(['idle']) } },

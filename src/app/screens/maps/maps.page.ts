@@ -1,5 +1,11 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonBadge, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../shell/back-button';
 import { presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -13,7 +19,7 @@ import { HOTELS_REQUEST_FIELDS, HOTEL_PLACES, MAP_CENTRE, MAP_ZOOM, MapPlace, in
   selector: 'page-maps',
   templateUrl: './maps.page.html',
   styleUrl: './maps.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonBadge],
 })
 export class MapsPage implements AfterViewInit {
   private readonly auth = inject(AuthServiceProvider);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav, NAV_RECORD } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { NotificationsPage } from './notifications.page';
@@ -9,7 +9,7 @@ function open() {
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: NAV_RECORD, useValue: undefined },
       { provide: AppNav, useValue: nav },
       { provide: AppLog, useValue: log },

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { key, lockClosed, mail, person } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';

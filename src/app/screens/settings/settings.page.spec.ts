@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { CommonProvider } from '../../services/common.provider';
@@ -21,7 +21,7 @@ function create(stored: Record<string, string>) {
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AppNav, useValue: nav },
       { provide: CommonProvider, useValue: common },
       { provide: Notices, useValue: notices },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav, NAV_RECORD } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -48,7 +48,7 @@ async function create(options: { session?: object; hotel?: object; navigate?: ()
   const hotel = 'hotel' in options ? options.hotel : { ...HOTEL };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: NAV_RECORD, useValue: hotel },
       { provide: AuthServiceProvider, useValue: { postData: server.postData } },
       { provide: AppNav, useValue: nav },

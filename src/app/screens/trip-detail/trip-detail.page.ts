@@ -1,5 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from '../../shell/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, navigate } from 'ionicons/icons';
 import { NAV_RECORD } from '../../shell/app-nav';
@@ -22,7 +31,7 @@ import { HotelSlidesComponent } from './hotel-slides.component';
   templateUrl: './trip-detail.page.html',
   styleUrl: './trip-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonIcon, IonLabel, IonButton,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonIcon, IonLabel, IonButton,
     HotelSlidesComponent, BookingFormComponent,
   ],
   // ion-list is defined by defineBookingElements.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../shell/ionic';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -20,7 +20,7 @@ async function create(answer: () => Promise<unknown>) {
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideIonic(),
       { provide: AuthServiceProvider, useValue: auth },
       { provide: CommonProvider, useValue: common },
       { provide: AppNav, useValue: nav },

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+/**
+ * The title bar's back control. Ionic's element pops the navigation stack it sits in by itself; its Angular wrapper
+ * would only add router wiring, and the router with it, to the start-up bundle.
+ */
+@Component({ selector: 'ion-back-button', template: '<ng-content />' })
+export class BackButton {
+  constructor() {
+    defineCustomElement();
+  }
+}
