@@ -4,7 +4,7 @@ import { expect, stack, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
 
-test('the road of a booking: register, find a hotel, book it, and the confirmation mail names the code', async ({ page, real }) => {
+test('the road of a booking: register, find a hotel, book it, find the mail, and the booking in the history', async ({ page, real }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
@@ -31,7 +31,8 @@ test('the road of a booking: register, find a hotel, book it, and the confirmati
   await detail.locator('.nights .plus').click();
   const sent = page.waitForRequest((request) => request.url().endsWith('/restful/api/booking'));
   await detail.locator('ion-button.order').click();
-  const { booking_code: code } = (await sent).postDataJSON() as { booking_code: string };
+  const booking = (await sent).postDataJSON() as { booking_code: string; check_in: string; check_out: string; guest: string; tax: number };
+  const code = booking.booking_code;
   expect(code).toMatch(/^\d+$/);
 
   await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
@@ -41,5 +42,16 @@ test('the road of a booking: register, find a hotel, book it, and the confirmati
   expect(mail).toContain('budi@example.com');
   expect(mail).toContain(code);
   expect(mail).toContain('Jeruk Garden Hotel');
+
+  await page.locator('ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Riwayat' }).click();
+  const entry = topPage(page).locator('ion-card', { hasText: code });
+  await expect(entry).toContainText('Jeruk Garden Hotel');
+  await entry.click();
+  const record = topPage(page);
+  await expect(record.locator('ion-title')).toHaveText(code);
+  await expect(record.locator('.dates')).toHaveText(new RegExp(`Check In : ${booking.check_in}\\s*Check Out : ${booking.check_out}`));
+  await expect(record.locator('.guests')).toContainText(`${booking.guest} Tamu`);
+  await expect(record.locator('.total')).toHaveText(`${booking.tax}K`);
   expect(problems).toEqual([]);
 });
