@@ -1,8 +1,8 @@
 import { defineCustomElement } from '@ionic/core/components/ion-input.js';
 
 /**
- * Registers ion-input for the screen that calls it. Ionic's Angular IonInput is imported through the same module as
- * the shell's components, which puts the field's code into the start-up bundle; defined here it loads with its screen.
+ * Registers ion-input as a plain element. Ionic's Angular IonInput brings its forms value accessor, which the build
+ * puts beside the start-up code it shares a module with; defined here the field loads with its screen alone.
  */
 export function defineInputFields(): void {
   defineCustomElement();

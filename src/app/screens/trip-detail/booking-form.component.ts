@@ -1,5 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -24,8 +28,8 @@ type DateField = 'check_in' | 'check_out';
   selector: 'trip-booking-form',
   templateUrl: './booking-form.component.html',
   styleUrl: './booking-form.component.scss',
-  imports: [IonItem, IonLabel, IonIcon, IonButton],
-  // The cards, pickers and selects are defined by defineBookingElements.
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonIcon, IonButton],
+  // The pickers and selects are defined by defineBookingElements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BookingFormComponent {

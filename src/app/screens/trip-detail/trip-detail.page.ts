@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../shell/back-button';
@@ -21,7 +22,6 @@ import { NavigationApp } from '../../services/platform/navigation-app';
 import { BookingRequest, FacilityRecord, HotelRecord, ImageRecord, UserRecord, emptyRecord } from '../../services/records';
 import { SessionStore } from '../../services/session-store';
 import { asHotel } from '../trips/hotel-card';
-import { defineBookingElements } from './booking-elements';
 import { BookingFormComponent } from './booking-form.component';
 import { bookingCode, emptyBooking } from './booking-form';
 import { HotelSlidesComponent } from './hotel-slides.component';
@@ -31,11 +31,9 @@ import { HotelSlidesComponent } from './hotel-slides.component';
   templateUrl: './trip-detail.page.html',
   styleUrl: './trip-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonItem, IonIcon, IonLabel, IonButton,
-    HotelSlidesComponent, BookingFormComponent,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel,
+    IonButton, HotelSlidesComponent, BookingFormComponent,
   ],
-  // ion-list is defined by defineBookingElements.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripDetailPage {
   private readonly auth = inject(AuthServiceProvider);
@@ -55,7 +53,6 @@ export class TripDetailPage {
   readonly bookingData: BookingRequest;
 
   constructor() {
-    defineBookingElements();
     addIcons({ checkmark, navigate });
     const record = inject(NAV_RECORD);
     // The very record of the list; an entry that is not a record shows as a hotel without fields.

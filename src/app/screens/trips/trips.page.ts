@@ -1,13 +1,13 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../../shell/back-button';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { addIcons } from 'ionicons';
 import { time } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
@@ -30,11 +30,9 @@ export const CARD_HEIGHT = 232;
   templateUrl: './trips.page.html',
   styleUrl: './trips.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonIcon,
+    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonIcon,
     CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
   ],
-  // ion-card is defined here rather than through Ionic's Angular module, which would load it at start-up.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TripsPage implements AfterViewInit {
   private readonly nav = inject(AppNav);
@@ -62,7 +60,6 @@ export class TripsPage implements AfterViewInit {
   );
 
   constructor() {
-    defineCard();
     addIcons({ time });
     this.getHotel();
   }
