@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, PendingTasks, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -29,7 +29,7 @@ type DateField = 'check_in' | 'check_out';
   templateUrl: './booking-form.component.html',
   styleUrl: './booking-form.component.scss',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonIcon, IonButton],
-  // The pickers and selects are defined by defineBookingElements.
+  // The selects are defined by defineBookingElements, the day picker by defineDatePicker.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BookingFormComponent {
@@ -38,6 +38,7 @@ export class BookingFormComponent {
   private readonly common = inject(CommonProvider);
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
+  private readonly tasks = inject(PendingTasks);
   private sending = false;
 
   readonly hotel = input.required<Partial<HotelRecord>>();
@@ -67,6 +68,7 @@ export class BookingFormComponent {
   protected readonly breakfastOptions = BREAKFAST;
   protected readonly latest = latestDate(new Date());
   protected readonly picking = signal<DateField | null>(null);
+  protected readonly pickerReady = signal(false);
   private readonly amounts = computed<FormAmounts>(() => ({
     price: this.hotel().price,
     guestValue: this.guestValue(),
@@ -80,6 +82,8 @@ export class BookingFormComponent {
   constructor() {
     defineBookingElements();
     addIcons({ addCircle, calendar, removeCircle });
+    // The day picker loads once the screen is up; a tap before that opens it as soon as it is there.
+    afterNextRender(() => this.tasks.run(() => this.loadPicker()));
   }
 
   minusGuest(): void {
@@ -178,5 +182,10 @@ export class BookingFormComponent {
 
   presentToast(message: string): void {
     this.notices.show(message);
+  }
+
+  private async loadPicker(): Promise<void> {
+    (await import('./date-picker-elements')).defineDatePicker();
+    this.pickerReady.set(true);
   }
 }
