@@ -74,7 +74,7 @@ test.describe('navigation stack', () => {
   test('a pushed page has a back control, the root none; the edge swipe goes back or opens the menu', async ({ page, fake }) => {
     await page.goto(fake.url);
     expect(await stack(page)).toEqual(['page-home', 'page-trips']);
-    await expect(topPage(page).getByRole('button', { name: 'back' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Kembali' })).toBeVisible();
     await edgeSwipe(page);
     expect(await stack(page)).toEqual(['page-home']);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
