@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
 import { NAV_RECORD } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { HistoryDetailPage } from './history-detail.page';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKING = {
   booking_code: '7A1',
   hotel_name: 'Hotel Satu',
@@ -21,7 +20,7 @@ function open(record: unknown, stored: string | null = JSON.stringify({ userData
   if (stored !== null) localStorage.setItem('userData', stored);
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonic(), { provide: NAV_RECORD, useValue: record }, { provide: AppLog, useValue: log }],
+    providers: [provideIonic(), { provide: NAV_RECORD, useValue: record }, ...provideFakes({ log })],
   });
   const fixture = TestBed.createComponent(HistoryDetailPage);
   fixture.detectChanges();

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
-import { Notices } from '../../services/notices';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { HistoryPage } from './history.page';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const SESSION = JSON.stringify({ userData: ALICE });
 
 /** Creates the page as the navigation does, with fakes that write what happens to them into one ordered list. */
@@ -28,11 +23,7 @@ async function open(stored: string | null, answer: () => Promise<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
-      { provide: AppNav, useValue: nav },
-      { provide: AuthServiceProvider, useValue: auth },
-      { provide: CommonProvider, useValue: common },
-      { provide: Notices, useValue: notices },
-      { provide: AppLog, useValue: log },
+      ...provideFakes({ nav, auth, common, notices, log }),
     ],
   });
   const fixture = TestBed.createComponent(HistoryPage);

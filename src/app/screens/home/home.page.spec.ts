@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { HomePage } from './home.page';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 
 function create(stored: string | null) {
   localStorage.clear();
@@ -12,7 +9,7 @@ function create(stored: string | null) {
   const nav = { push: vi.fn(), popover: vi.fn() };
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonic(), { provide: AppNav, useValue: nav }, { provide: AppLog, useValue: log }],
+    providers: [provideIonic(), ...provideFakes({ nav, log })],
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();

@@ -1,44 +1,26 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider, PostFailure } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
-import { Notices } from '../../services/notices';
+import { PostFailure } from '../../services/auth-service.provider';
+import { accountFakes, tapButton, typeInto } from '../../../testing/account-screen';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { LoginPage } from './login.page';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 
 /** Every effect the screen has, in the order it had them. */
 function create(options: { stored?: string; answer?: Promise<unknown>; swipe?: Promise<void> } = {}) {
   localStorage.clear();
   if (options.stored !== undefined) localStorage.setItem('userData', options.stored);
   const events: string[] = [];
-  const nav = { setRoot: vi.fn((screen: string) => events.push(`root ${screen}, stored ${localStorage.getItem('userData')}`)) };
-  const auth = { postData: vi.fn((record: object, endpoint: string) => (events.push(`post ${endpoint} ${JSON.stringify(record)}`), options.answer)) };
-  const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push('idle') };
-  const notices = { show: (message: string) => events.push(`notice ${message}`) };
+  const { nav, auth, common, notices } = accountFakes(events, () => options.answer);
   const log = { write: vi.fn() };
   const menu = { swipeGesture: vi.fn(() => options.swipe ?? Promise.resolve()) };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      { provide: AppNav, useValue: nav },
-      { provide: AuthServiceProvider, useValue: auth },
-      { provide: CommonProvider, useValue: common },
-      { provide: Notices, useValue: notices },
-      { provide: AppLog, useValue: log },
-      { provide: MenuController, useValue: menu },
-    ],
+    providers: [provideIonic(), ...provideFakes({ nav, auth, common, notices, log, menu })],
   });
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const type = (label: string, value: string) =>
-    element.querySelector(`ion-input[label="${label}"]`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-  const tap = (text: string) =>
-    ([...element.querySelectorAll('ion-button')].find((button) => button.textContent?.includes(text)) as HTMLElement).click();
+  const type = (label: string, value: string) => typeInto(element, label, value);
+  const tap = (text: string) => tapButton(element, text);
   return { fixture, page: fixture.componentInstance, events, nav, auth, log, menu, type, tap };
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav, NAV_RECORD } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
+import { NAV_RECORD } from '../../shell/app-nav';
+import { provideFakes } from '../../../testing/fakes';
 import { NotificationsPage } from './notifications.page';
 
 function open() {
@@ -11,8 +11,7 @@ function open() {
     providers: [
       provideIonic(),
       { provide: NAV_RECORD, useValue: undefined },
-      { provide: AppNav, useValue: nav },
-      { provide: AppLog, useValue: log },
+      ...provideFakes({ nav, log }),
     ],
   });
   const fixture = TestBed.createComponent(NotificationsPage);

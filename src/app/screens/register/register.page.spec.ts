@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider, PostFailure } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
-import { Notices } from '../../services/notices';
+import { PostFailure } from '../../services/auth-service.provider';
+import { accountFakes, tapButton, typeInto } from '../../../testing/account-screen';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { RegisterPage } from './register.page';
 
-const OLD = JSON.stringify({ userData: { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' } });
+const OLD = JSON.stringify({ userData: ALICE });
 const FILLED = { name: 'Budi Santoso', email: 'budi@example.com', username: 'budi', password: 'pw' };
 
 /** Every effect the screen has, in the order it had them; the storage starts with an earlier user's record. */
@@ -16,22 +13,11 @@ function create(answer?: Promise<unknown>) {
   localStorage.clear();
   localStorage.setItem('userData', OLD);
   const events: string[] = [];
-  const nav = { setRoot: vi.fn((screen: string) => events.push(`root ${screen}, stored ${localStorage.getItem('userData')}`)) };
-  const auth = { postData: vi.fn((record: object, endpoint: string) => (events.push(`post ${endpoint} ${JSON.stringify(record)}`), answer)) };
-  const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push('idle') };
-  const notices = { show: (message: string) => events.push(`notice ${message}`) };
+  const { nav, auth, common, notices } = accountFakes(events, () => answer);
   const log = { write: vi.fn((...values: unknown[]) => events.push(`log ${JSON.stringify(values)}`)) };
   const menu = { swipeGesture: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      { provide: AppNav, useValue: nav },
-      { provide: AuthServiceProvider, useValue: auth },
-      { provide: CommonProvider, useValue: common },
-      { provide: Notices, useValue: notices },
-      { provide: AppLog, useValue: log },
-      { provide: MenuController, useValue: menu },
-    ],
+    providers: [provideIonic(), ...provideFakes({ nav, auth, common, notices, log, menu })],
   });
   const fixture = TestBed.createComponent(RegisterPage);
   fixture.detectChanges();
@@ -39,12 +25,10 @@ function create(answer?: Promise<unknown>) {
   const fill = (fields: typeof FILLED) => {
     const labels = { name: 'Nama Lengkap', email: 'Email', username: 'Username', password: 'Password' };
     for (const [field, label] of Object.entries(labels)) {
-      const value = fields[field as keyof typeof FILLED];
-      element.querySelector(`ion-input[label="${label}"]`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      typeInto(element, label, fields[field as keyof typeof FILLED]);
     }
   };
-  const tap = (text: string) =>
-    ([...element.querySelectorAll('ion-button')].find((button) => button.textContent?.includes(text)) as HTMLElement).click();
+  const tap = (text: string) => tapButton(element, text);
   return { page: fixture.componentInstance, element, events, nav, menu, fill, tap };
 }
 

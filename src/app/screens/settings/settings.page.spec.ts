@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { CommonProvider } from '../../services/common.provider';
-import { Notices } from '../../services/notices';
+import { ALICE, provideFakes } from '../../../testing/fakes';
 import { SettingsPage } from './settings.page';
 
-const SESSION = JSON.stringify({ userData: { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' } });
+const SESSION = JSON.stringify({ userData: ALICE });
 
 function create(stored: Record<string, string>) {
   localStorage.clear();
@@ -22,10 +19,7 @@ function create(stored: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
-      { provide: AppNav, useValue: nav },
-      { provide: CommonProvider, useValue: common },
-      { provide: Notices, useValue: notices },
-      { provide: AppLog, useValue: log },
+      ...provideFakes({ nav, common, notices, log }),
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);

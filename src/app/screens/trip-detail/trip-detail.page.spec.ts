@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav, NAV_RECORD } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
-import { Notices } from '../../services/notices';
+import { NAV_RECORD } from '../../shell/app-nav';
 import { NavigationApp } from '../../services/platform/navigation-app';
+import { provideFakes } from '../../../testing/fakes';
 import { BookingFormComponent } from './booking-form.component';
 import { TripDetailPage } from './trip-detail.page';
 
@@ -50,11 +47,7 @@ async function create(options: { session?: object; hotel?: object; navigate?: ()
     providers: [
       provideIonic(),
       { provide: NAV_RECORD, useValue: hotel },
-      { provide: AuthServiceProvider, useValue: { postData: server.postData } },
-      { provide: AppNav, useValue: nav },
-      { provide: AppLog, useValue: log },
-      { provide: Notices, useValue: notices },
-      { provide: CommonProvider, useValue: common },
+      ...provideFakes({ auth: { postData: server.postData }, nav, log, notices, common }),
       { provide: NavigationApp, useValue: navigationApp },
     ],
   });

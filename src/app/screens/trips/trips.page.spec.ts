@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { AppNav } from '../../shell/app-nav';
-import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
+import { provideFakes } from '../../../testing/fakes';
 import { TripsPage } from './trips.page';
 
 const HOTELS = [
@@ -21,10 +18,7 @@ async function create(answer: () => Promise<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
-      { provide: AuthServiceProvider, useValue: auth },
-      { provide: CommonProvider, useValue: common },
-      { provide: AppNav, useValue: nav },
-      { provide: AppLog, useValue: log },
+      ...provideFakes({ auth, common, nav, log }),
     ],
   });
   const fixture = TestBed.createComponent(TripsPage);
