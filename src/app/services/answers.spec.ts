@@ -48,6 +48,16 @@ describe('withoutPasswords', () => {
     });
   });
 
+  it('shares what holds no password instead of copying it', () => {
+    const list = [{ name: 'A' }, { name: 'B', rooms: [{ id: 1 }] }];
+    expect(withoutPasswords(list)).toBe(list);
+    const mixed = { hotels: list, userData: { password: 'x' } };
+    const clean = withoutPasswords(mixed);
+    expect(clean).toEqual({ hotels: list, userData: {} });
+    expect(clean.hotels).toBe(list);
+    expect(mixed.userData).toEqual({ password: 'x' });
+  });
+
   it('passes events and texts through untouched', () => {
     const event = new Event('click');
     expect(withoutPasswords(event)).toBe(event);

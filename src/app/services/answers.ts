@@ -35,16 +35,29 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A deep copy of plain records and lists in which every `password` member is dropped, or replaced by `mask`
- * when one is given; anything else (texts, events, elements) is passed through as it is.
+ * Plain records and lists with every `password` member dropped, or replaced by `mask` when one is given; anything
+ * else (texts, events, elements) passes through. What holds no password is shared rather than copied, so that
+ * logging a long list costs no copy of it.
  */
 export function withoutPasswords<T>(value: T, mask?: string): T {
-  if (Array.isArray(value)) return value.map((entry) => withoutPasswords(entry, mask)) as T;
-  if (!isPlainRecord(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) {
-    if (name !== 'password') copy[name] = withoutPasswords(member, mask);
-    else if (mask !== undefined) copy[name] = mask;
+  if (Array.isArray(value)) {
+    const entries = value.map((entry: unknown) => withoutPasswords(entry, mask));
+    return (entries.some((entry, index) => entry !== value[index]) ? entries : value) as T;
   }
-  return copy as T;
+  if (!isPlainRecord(value)) return value;
+  let copy: Record<string, unknown> | null = null;
+  for (const name of Object.keys(value)) {
+    const member = value[name];
+    if (name === 'password') {
+      copy ??= { ...value };
+      if (mask === undefined) delete copy[name];
+      else copy[name] = mask;
+      continue;
+    }
+    const clean = withoutPasswords(member, mask);
+    if (clean === member) continue;
+    copy ??= { ...value };
+    copy[name] = clean;
+  }
+  return (copy ?? value) as T;
 }
