@@ -9,7 +9,7 @@ let failed = false;
 for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.mjs')).sort()) {
   if (only.length && !only.some((name) => file.startsWith(name))) continue;
   console.log(`\n=== ${file} ===`);
-  const run = spawnSync(process.execPath, [`${here}${file}`], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', `${here}${file}`], { stdio: 'inherit' });
   failed ||= run.status !== 0;
 }
 process.exit(failed ? 1 : 0);
