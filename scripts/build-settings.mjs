@@ -14,6 +14,8 @@ export function apiBaseProblem(value) {
     return `LODGORA_API_BASE must end in "restful/api/" (got path ${url.pathname})`;
   }
   if (url.search || url.hash) return 'LODGORA_API_BASE must have no query and no fragment';
+  // A password in the address would be written into every copy of the app.
+  if (url.username || url.password) return 'LODGORA_API_BASE must hold no user name or password';
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return null;
   return `LODGORA_API_BASE must be https (plain http only for localhost and 127.0.0.1): ${url.origin}`;

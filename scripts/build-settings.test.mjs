@@ -13,6 +13,10 @@ describe('the booking server base address', () => {
     ['https://booking.example/api/', false],
     ['https://booking.example/restful/api/?x=1', false],
     ['ftp://localhost/restful/api/', false],
+    ['http://[::1]:8100/restful/api/', true],
+    ['http://localhost.example/restful/api/', false],
+    ['https://user:secret@booking.example/restful/api/', false],
+    ['https://user@booking.example/restful/api/', false],
     ['restful/api/', false],
   ];
   for (const [address, accepted] of cases) {
