@@ -29,6 +29,8 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await pickDay(page, 'check_in', 10);
   await pickDay(page, 'check_out', 12);
   await detail.locator('.nights .plus').click();
+  // Two nights at 350.
+  await expect(detail.locator('ion-button.order')).toHaveText('Pesan Sekarang IDR 700 K');
   const sent = page.waitForRequest((request) => request.url().endsWith('/restful/api/booking'));
   await detail.locator('ion-button.order').click();
   const booking = (await sent).postDataJSON() as { booking_code: string; check_in: string; check_out: string; guest: string; tax: number };
@@ -52,6 +54,7 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await expect(record.locator('ion-title')).toHaveText(code);
   await expect(record.locator('.dates')).toHaveText(new RegExp(`Check In : ${booking.check_in}\\s*Check Out : ${booking.check_out}`));
   await expect(record.locator('.guests')).toContainText(`${booking.guest} Tamu`);
-  await expect(record.locator('.total')).toHaveText(`${booking.tax}K`);
+  expect(booking.tax).toBe(700);
+  await expect(record.locator('.total')).toHaveText('700K');
   expect(problems).toEqual([]);
 });

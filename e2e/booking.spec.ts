@@ -86,7 +86,7 @@ test.describe('booking form', () => {
     const month = thisMonth();
     expect(booking).toBe(
       `{"hotel_id":"1","user_id":"7","booking_code":"${code}","check_in":"${month}-28","check_out":"${month}-27",` +
-        `"guest":"2","night":"2","tipe_kamar":"Deluxe","jumlah_kamar":"3","breakfast":"Yes","tax":475,"created":"${created}"}`,
+        `"guest":"2","night":"2","tipe_kamar":"Deluxe","jumlah_kamar":"3","breakfast":"Yes","tax":625,"created":"${created}"}`,
     );
     expect(await fake.waitFor('sendEmail')).toEqual([
       `{"booking_code":"${code}","hotel_name":"Jeruk Garden Hotel","hotel_address":"Jl. Jeruk V No. 12, Semarang",` +

@@ -41,8 +41,8 @@ const suites = {
     return { passed: report.numPassedTests, failed };
   },
   async server() {
-    // The booking server's tests, and those of the build scripts beside them.
-    const files = [join('server', 'test'), 'scripts'].flatMap((folder) =>
+    // The booking server's tests, and those of the build scripts and of the protocol beside them.
+    const files = [join('server', 'test'), join('protocol', 'test'), 'scripts'].flatMap((folder) =>
       existsSync(join(root, folder))
         ? readdirSync(join(root, folder))
             .filter((name) => /\.test\.(ts|mjs)$/.test(name))

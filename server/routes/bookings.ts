@@ -3,7 +3,8 @@ import {
   bookingAnswer, bookingBody, historyAnswer, historyBody, toHistoryRecord,
   type BookingBody, type HistoryQueryBody,
 } from '../schemas/bookings.ts';
-import { isCalendarDate, isIsoInstant } from '../services/calendar.ts';
+import { isCalendarDate } from '../../protocol/index.ts';
+import { isIsoInstant } from '../services/calendar.ts';
 
 // The same answer whatever the id, so it tells nothing about other users.
 const NOT_YOURS = { error: 'You can only act for your own account' };

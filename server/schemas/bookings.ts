@@ -1,10 +1,9 @@
+import { BREAKFAST_VALUES, ROOM_COUNTS, ROOM_TYPES, type BreakfastValue, type RoomCount, type RoomType } from '../../protocol/index.ts';
 import type { BookingRow } from '../repositories/bookings.ts';
 import {
   BOOKING_HISTORY_FIELDS, EMAIL_FIELDS, HISTORY_FIELDS, ID_TEXT,
   answerSchema, requestSchema, type BookingHistoryRecord,
 } from './records.ts';
-
-export const ROOM_TYPES = ['Standard', 'Double', 'Family', 'Deluxe', 'Club', 'Executive'] as const;
 
 export interface BookingBody {
   hotel_id: string;
@@ -14,9 +13,9 @@ export interface BookingBody {
   check_out: string;
   guest: string;
   night: string;
-  tipe_kamar: (typeof ROOM_TYPES)[number];
-  jumlah_kamar: '1' | '2' | '3' | '4' | '5';
-  breakfast: 'Yes' | 'No';
+  tipe_kamar: RoomType;
+  jumlah_kamar: RoomCount;
+  breakfast: BreakfastValue;
   tax: number | null;
   created: string;
 }
@@ -43,8 +42,8 @@ export const bookingBody = {
     guest: COUNT,
     night: COUNT,
     tipe_kamar: { type: 'string', enum: ROOM_TYPES },
-    jumlah_kamar: { type: 'string', enum: ['1', '2', '3', '4', '5'] },
-    breakfast: { type: 'string', enum: ['Yes', 'No'] },
+    jumlah_kamar: { type: 'string', enum: ROOM_COUNTS },
+    breakfast: { type: 'string', enum: BREAKFAST_VALUES },
     tax: { type: ['number', 'null'] },
     created: { type: 'string', maxLength: 30 },
   },

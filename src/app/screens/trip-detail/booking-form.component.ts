@@ -9,6 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, removeCircle } from 'ionicons/icons';
+import {
+  ROOM_COUNTS, ROOM_TYPES, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
+} from '@lodgora/protocol';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
@@ -16,10 +19,7 @@ import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
-import {
-  BREAKFAST, FormAmounts, ROOM_COUNTS, ROOM_TYPES, breakfastAmount, emailRequest, latestDate, orderLabel, roomCountAmount,
-  roomSurcharge, shownTotal, storedAmount,
-} from './booking-form';
+import { BREAKFAST, emailRequest, localDate, orderLabel } from './booking-form';
 
 type DateField = 'check_in' | 'check_out';
 
@@ -66,18 +66,14 @@ export class BookingFormComponent {
   protected readonly roomTypes = ROOM_TYPES;
   protected readonly roomCounts = ROOM_COUNTS;
   protected readonly breakfastOptions = BREAKFAST;
-  protected readonly latest = latestDate(new Date());
+  protected readonly latest = latestDate(localDate(new Date()));
   protected readonly picking = signal<DateField | null>(null);
   protected readonly pickerReady = signal(false);
-  private readonly amounts = computed<FormAmounts>(() => ({
-    price: this.hotel().price,
-    guestValue: this.guestValue(),
-    nightValue: this.nightValue(),
-    typeValue: this.typeValue(),
-    countValue: this.countValue(),
-    condValue: this.condValue(),
-  }));
-  protected readonly label = computed(() => orderLabel(shownTotal(this.amounts())));
+  /** The total on the order control, which the booking stores as it is. */
+  private readonly total = computed(() =>
+    bookingTotal({ price: this.hotel().price, nights: this.nightValue(), type: this.type(), rooms: this.count(), breakfast: this.cond() }),
+  );
+  protected readonly label = computed(() => orderLabel(this.total()));
 
   constructor() {
     defineBookingElements();
@@ -133,7 +129,7 @@ export class BookingFormComponent {
 
   checkout(): void {
     const booking = this.bookingData();
-    this.totalTax = storedAmount(this.amounts());
+    this.totalTax = this.total();
     booking.tax = Number.isFinite(this.totalTax) ? this.totalTax : null;
     booking.guest = String(this.guestValue());
     booking.night = String(this.nightValue());

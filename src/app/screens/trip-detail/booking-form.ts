@@ -1,63 +1,12 @@
+import type { BreakfastValue } from '@lodgora/protocol';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 
-/** The price per night as a whole number: leading blanks, a sign and the digits that follow; the rest is ignored. */
-export function wholePrice(price: unknown): number {
-  return parseInt(String(price), 10);
-}
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** The price per night as the decimal number the whole text spells; an empty text reads as 0. */
-export function fullPrice(price: unknown): number {
-  const text = String(price ?? '').trim();
-  if (text === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : NaN;
-}
-
-export const ROOM_TYPES = ['Standard', 'Double', 'Family', 'Deluxe', 'Club', 'Executive'] as const;
-export const ROOM_COUNTS = ['1', '2', '3', '4', '5'] as const;
 export const BREAKFAST = [
   { label: 'Ya', value: 'Yes' },
   { label: 'Tidak', value: 'No' },
-] as const;
+] as const satisfies readonly { label: string; value: BreakfastValue }[];
 
-const ROOM_SURCHARGE: Record<string, number> = { Standard: 0, Double: 50, Family: 65, Deluxe: 75, Club: 85, Executive: 100 };
-
-/** What a room type adds to the shown total and the stored amount. */
-export function roomSurcharge(type: string): number {
-  return ROOM_SURCHARGE[type] ?? 0;
-}
-
-/** One room adds nothing; from two on, the rooms times the whole-number price, once whatever the nights. */
-export function roomCountAmount(count: string, price: unknown): number {
-  const rooms = ROOM_COUNTS.indexOf(count as (typeof ROOM_COUNTS)[number]) + 1;
-  return rooms > 1 ? rooms * wholePrice(price) : 0;
-}
-
-export function breakfastAmount(cond: string): number {
-  return cond === 'No' ? 0 : 50;
-}
-
-export interface FormAmounts {
-  price: unknown;
-  guestValue: number;
-  nightValue: number;
-  typeValue: number;
-  countValue: number;
-  condValue: number;
-}
-
-/** The total on the order control; the guests play no part in it. */
-export function shownTotal(form: FormAmounts): number {
-  return form.typeValue + form.countValue + form.condValue + fullPrice(form.price) * form.nightValue;
-}
-
-/** The amount the booking stores as `tax`; rooms and breakfast play no part in it. */
-export function storedAmount(form: FormAmounts): number {
-  return form.guestValue * (wholePrice(form.price) * form.nightValue) + form.typeValue;
-}
-
-// Rounded to ten decimals so that float noise (350.1 × 3) does not reach the label.
+// Ten decimals, as the total is rounded to.
 const PLAIN = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 10 });
 
 /** The order control's label: the total as a plain decimal number, or a dash while the price gives none. */
@@ -65,9 +14,10 @@ export function orderLabel(total: number): string {
   return `Pesan Sekarang IDR ${Number.isFinite(total) ? PLAIN.format(total) : '-'} K`;
 }
 
-/** The latest date the pickers offer: the end of the tenth year from now, so December still leaves a year ahead. */
-export function latestDate(today: Date): string {
-  return `${today.getFullYear() + 10}-12-31`;
+/** The phone's own calendar date of the moment, YYYY-MM-DD. */
+export function localDate(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
 /** The user's id, the hotel's id and the moment of the screen, joined, without any "-", ":", ".", "Z" or "T". */

@@ -168,7 +168,7 @@ describe('TripDetailPage navme', () => {
 describe('booking form', () => {
   const order = (root: HTMLElement) => root.querySelector('ion-button.order')?.textContent?.trim();
 
-  it('the label follows the form, and the booking carries the stored amount', async () => {
+  it('the booking stores the total on the order control, which the guests do not change', async () => {
     const { root, form, server, settle, pick } = await create({ session: ALICE });
     expect(order(root)).toBe('Pesan Sekarang IDR 100 K');
     form.plusGuest();
@@ -181,10 +181,22 @@ describe('booking form', () => {
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04T00:00:00');
     form.checkout();
+    expect(form.totalTax).toBe(625);
     expect(JSON.parse(server.bodies('booking')[0])).toMatchObject({
       check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3',
-      breakfast: 'Yes', tax: 475,
+      breakfast: 'Yes', tax: 625,
     });
+  });
+
+  it('a price of 350.5 for two nights shows and stores 701', async () => {
+    const { root, form, server, settle, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '350.5' } });
+    form.plusNight();
+    await settle();
+    expect(order(root)).toBe('Pesan Sekarang IDR 701 K');
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    form.checkout();
+    expect(JSON.parse(server.bodies('booking')[0]).tax).toBe(701);
   });
 
   it('the minus controls are hidden below 2', async () => {
@@ -253,11 +265,17 @@ describe('booking form', () => {
     expect([first.guest, second.guest]).toEqual(['1', '2']);
   });
 
-  it('an empty price sends tax as null', async () => {
-    const { form, server, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '' } });
+  it('tax is null exactly when the order control shows no number', async () => {
+    const { root, form, server, settle, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '' } });
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
     form.checkout();
-    expect(server.bodies('booking')[0]).toContain('"tax":null,');
+    form.roomCount('2');
+    await settle();
+    expect(order(root)).toBe('Pesan Sekarang IDR - K');
+    server.take('booking').reject(new Error('offline'));
+    await settle();
+    form.checkout();
+    expect(server.bodies('booking').map((body) => JSON.parse(body).tax)).toEqual([0, null]);
   });
 });

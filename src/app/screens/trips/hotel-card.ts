@@ -1,7 +1,7 @@
 import { formatCurrency } from '@angular/common';
 import { isJsonObject } from '../../services/answers';
 import { HotelRecord } from '../../services/records';
-import { fullPrice } from '../trip-detail/booking-form';
+import { fullPrice } from '@lodgora/protocol';
 
 /** A list entry as a card reads it: an entry that is not a record shows as one without fields. */
 export function asHotel(entry: unknown): Partial<HotelRecord> {
