@@ -29,6 +29,9 @@ export interface AppOptions {
   wwwDir?: string;
   /** Put in front of picture addresses when the app is served from elsewhere. */
   publicUrl?: string;
+  /** Proxies (addresses or ranges) whose X-Forwarded-For and -Proto are believed. */
+  trustProxy?: string[];
+  connections?: Partial<ConnectionLimits>;
   loginLimits?: Partial<LimiterOptions>;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
@@ -43,8 +46,35 @@ declare module 'fastify' {
 
 export const BODY_LIMIT = 16 * 1024;
 
+export interface ConnectionLimits {
+  /** Time for a client to send its request's headers. */
+  headersTimeoutMs: number;
+  /** Time for a client to send its whole request, body included. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** How long a connection may go without a byte either way. */
+  connectionTimeoutMs: number;
+  maxConnections: number;
+}
+
+// Bodies are at most 16 KB, so a phone on a poor link sends one in well
+// under these; a client that trickles bytes to hold a connection is cut off.
+export const CONNECTION_DEFAULTS: ConnectionLimits = {
+  headersTimeoutMs: 5_000,
+  requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  // Longer than a mail takes to go out over SMTP, which the answer waits for.
+  connectionTimeoutMs: 30_000,
+  maxConnections: 1_000,
+};
+
 export async function buildApp(options: AppOptions) {
   const now = options.now ?? Date.now;
+  const connections = { ...CONNECTION_DEFAULTS, ...options.connections };
+  if (connections.headersTimeoutMs > connections.requestTimeoutMs) {
+    throw new Error('The headers time-out cannot be longer than the request time-out');
+  }
   const app = Fastify({
     logger: options.logger ?? false,
     // The request-log plugin writes its own single line per request.
@@ -52,7 +82,17 @@ export async function buildApp(options: AppOptions) {
     bodyLimit: BODY_LIMIT,
     // Types are checked as sent: no turning null into "" or 7 into "7".
     ajv: { customOptions: { coerceTypes: false } },
+    trustProxy: options.trustProxy ?? false,
+    connectionTimeout: connections.connectionTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    keepAliveTimeout: connections.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: connections.headersTimeoutMs,
+      // Node looks for overdue requests this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, connections.headersTimeoutMs),
+    },
   });
+  app.server.maxConnections = connections.maxConnections;
 
   const publicUrl = (options.publicUrl ?? '').replace(/\/+$/, '');
   app.decorate('pictureUrl', (path: string) => publicUrl + path);

@@ -1,9 +1,56 @@
+import { isIP } from 'node:net';
 import { join } from 'node:path';
-import { REPO_DIR, type AppOptions } from './app.ts';
+import { REPO_DIR, type AppOptions, type ConnectionLimits } from './app.ts';
 
 export interface Settings extends AppOptions {
   port: number;
   host: string;
+}
+
+/** A whole number of at least `min` from the environment, or undefined when unset. */
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, min = 1): number | undefined {
+  const text = env[name]?.trim();
+  if (!text) return undefined;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  return value;
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_NAMES.has(entry)) return true;
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (!family || rest.length) return false;
+  return bits === undefined || (/^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+}
+
+/**
+ * The proxies whose X-Forwarded-For and -Proto are believed. Only addresses:
+ * trusting every peer, or a bare hop count, would let a client that reaches
+ * the server directly claim any address and so dodge the per-address limits.
+ */
+export function trustedProxies(text: string | undefined): string[] | undefined {
+  if (!text?.trim()) return undefined;
+  const entries = text.split(',').map((entry) => entry.trim()).filter(Boolean);
+  for (const entry of entries) {
+    if (!isProxyAddress(entry)) {
+      throw new Error(`LODGORA_TRUST_PROXY must list the proxies' addresses (e.g. "127.0.0.1", "10.0.0.0/8" or "loopback"), not "${entry}"`);
+    }
+  }
+  return entries;
+}
+
+function connectionLimits(env: NodeJS.ProcessEnv): Partial<ConnectionLimits> {
+  const limits: Partial<ConnectionLimits> = {
+    headersTimeoutMs: wholeNumber(env, 'LODGORA_HEADERS_TIMEOUT_MS'),
+    requestTimeoutMs: wholeNumber(env, 'LODGORA_REQUEST_TIMEOUT_MS'),
+    keepAliveTimeoutMs: wholeNumber(env, 'LODGORA_KEEP_ALIVE_TIMEOUT_MS'),
+    connectionTimeoutMs: wholeNumber(env, 'LODGORA_CONNECTION_TIMEOUT_MS'),
+    maxConnections: wholeNumber(env, 'LODGORA_MAX_CONNECTIONS'),
+  };
+  return Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)) as Partial<ConnectionLimits>;
 }
 
 /** The server's settings, read from the environment. */
@@ -20,5 +67,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     mailFrom: env.LODGORA_MAIL_FROM || undefined,
     publicUrl: env.LODGORA_PUBLIC_URL || undefined,
     wwwDir: env.LODGORA_WWW || undefined,
+    trustProxy: trustedProxies(env.LODGORA_TRUST_PROXY),
+    connections: connectionLimits(env),
   };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import fp from 'fastify-plugin';
@@ -27,10 +27,20 @@ export function migrate(db: Database.Database): void {
   }
 }
 
+// The database holds every e-mail address and password hash: only the
+// server's own user may read it, whatever the umask.
+const PRIVATE_DIR = 0o700;
+const PRIVATE_FILE = 0o600;
+
 export function openDatabase(dataDir: string): Database.Database {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'lodgora.db'));
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_DIR });
+  const file = join(dataDir, 'lodgora.db');
+  // Created before SQLite opens it, which gives the -wal and -shm files the same mode.
+  closeSync(openSync(file, 'a', PRIVATE_FILE));
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Files left by an older start, or made under a looser umask, are closed up too.
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, PRIVATE_FILE);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -39,9 +39,10 @@ export default fp<MailerOptions>(
     app.decorate('mailer', {
       async send(message) {
         const info = await transport.sendMail({ from, ...message });
-        await mkdir(outboxDir, { recursive: true });
+        // Mails hold names and addresses: readable by the server's user only.
+        await mkdir(outboxDir, { recursive: true, mode: 0o700 });
         // The file name holds nothing from the request.
-        await writeFile(join(outboxDir, `${Date.now()}-${randomUUID()}.eml`), info.message as Buffer);
+        await writeFile(join(outboxDir, `${Date.now()}-${randomUUID()}.eml`), info.message as Buffer, { mode: 0o600, flag: 'wx' });
       },
     });
   },

@@ -14,6 +14,8 @@ export default fp<{ wwwDir: string }>(
   async (app, { wwwDir }) => {
     await app.register(helmet, {
       frameguard: { action: 'deny' },
+      // Sent below, and only over https: over plain http a browser ignores it.
+      strictTransportSecurity: false,
       contentSecurityPolicy: {
         useDefaults: false,
         directives: {
@@ -34,6 +36,12 @@ export default fp<{ wwwDir: string }>(
       },
     });
     await app.register(compress, { encodings: ['br', 'gzip'] });
+
+    app.addHook('onSend', async (request, reply) => {
+      if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+      // Answers carry accounts and bookings: no cache on the way may keep them.
+      if (request.url.startsWith('/restful/')) reply.header('cache-control', 'no-store');
+    });
 
     await app.register(fastifyStatic, {
       root: MEDIA_DIR,

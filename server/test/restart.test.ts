@@ -91,4 +91,15 @@ describe('settings', () => {
     assert.equal(settingsFromEnv({ LODGORA_DATA_DIR: '/srv/x' }).outboxDir, '/srv/x/outbox');
     assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
   });
+
+  test('set the time-outs and the connection cap, and refuse what is not a count', async (t) => {
+    assert.deepEqual(settingsFromEnv({}).connections, {});
+    assert.deepEqual(settingsFromEnv({ LODGORA_HEADERS_TIMEOUT_MS: '3000', LODGORA_MAX_CONNECTIONS: '50' }).connections,
+      { headersTimeoutMs: 3000, maxConnections: 50 });
+    for (const value of ['10s', '0', '-5', '1.5']) {
+      assert.throws(() => settingsFromEnv({ LODGORA_REQUEST_TIMEOUT_MS: value }), /LODGORA_REQUEST_TIMEOUT_MS/, value);
+    }
+    await assert.rejects(buildApp({ dataDir: tempDir(t), connections: { headersTimeoutMs: 20_000, requestTimeoutMs: 10_000 } }),
+      /headers time-out/);
+  });
 });
