@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { pickDay } from './fixtures/hotels';
+import { fromToday, pickDate } from './fixtures/hotels';
 import { expect, stack, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
@@ -26,8 +26,8 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await expect(detail.locator('.facilities ion-label').first()).toBeVisible();
   await expect(detail.locator('swiper-slide img').first()).toBeVisible();
 
-  await pickDay(page, 'check_in', 10);
-  await pickDay(page, 'check_out', 12);
+  await pickDate(page, 'check_in', fromToday(10));
+  await pickDate(page, 'check_out', fromToday(12));
   await detail.locator('.nights .plus').click();
   // Two nights at 350.
   await expect(detail.locator('ion-button.order')).toHaveText('Pesan Sekarang IDR 700 K');

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { FakeBookingServer } from './fixtures/fake-server';
-import { JERUK, openHotel, pickDay } from './fixtures/hotels';
+import { JERUK, fromToday, openHotel, pickDate } from './fixtures/hotels';
 import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
@@ -25,12 +25,6 @@ async function openFromHome(page: Page, fake: FakeBookingServer, hotel: object):
   await expect(form(page)).toBeVisible();
 }
 
-/** The month the pickers open on, as the app's calendar dates start. */
-function thisMonth(): string {
-  const today = new Date();
-  return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
-}
-
 test.describe('booking form', () => {
   test('without dates and without a session only the date notice shows and the screen stays', async ({ page, fake }) => {
     await openHotel(page, fake);
@@ -42,8 +36,8 @@ test.describe('booking form', () => {
 
   test('with dates and without a session: "Anda belum Login!" and the login screen alone', async ({ page, fake }) => {
     await openHotel(page, fake);
-    await pickDay(page, 'check_in', 27);
-    await pickDay(page, 'check_out', 28);
+    await pickDate(page, 'check_in', fromToday(3));
+    await pickDate(page, 'check_out', fromToday(4));
     await order(page).click();
     await expect(page.locator('ion-toast')).toHaveText(['Anda belum Login!']);
     expect(await stack(page)).toEqual(['page-login']);
@@ -74,24 +68,23 @@ test.describe('booking form', () => {
     await choose(page, 'room-count', '3');
     await choose(page, 'breakfast', 'Ya');
     await expect(order(page)).toHaveText('Pesan Sekarang IDR 625 K');
-    await pickDay(page, 'check_in', 28);
-    await pickDay(page, 'check_out', 27);
-    await expect(form(page).locator('.date-check_in')).toHaveText(`${thisMonth()}-28`);
+    const [checkIn, checkOut] = [fromToday(40), fromToday(42)];
+    await pickDate(page, 'check_in', checkIn);
+    await pickDate(page, 'check_out', checkOut);
 
     await order(page).click();
     const [booking] = await fake.waitFor('booking');
     const { booking_code: code, created } = JSON.parse(booking) as { booking_code: string; created: string };
     expect(created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(code).toBe(`71${created.replace(/[-:.TZ]/g, '')}`);
-    const month = thisMonth();
     expect(booking).toBe(
-      `{"hotel_id":"1","user_id":"7","booking_code":"${code}","check_in":"${month}-28","check_out":"${month}-27",` +
+      `{"hotel_id":"1","user_id":"7","booking_code":"${code}","check_in":"${checkIn}","check_out":"${checkOut}",` +
         `"guest":"2","night":"2","tipe_kamar":"Deluxe","jumlah_kamar":"3","breakfast":"Yes","tax":625,"created":"${created}"}`,
     );
     expect(await fake.waitFor('sendEmail')).toEqual([
       `{"booking_code":"${code}","hotel_name":"Jeruk Garden Hotel","hotel_address":"Jl. Jeruk V No. 12, Semarang",` +
         `"hotel_telp":"(024) 8412 330","tipe_kamar":"Deluxe","guest":"2","night":"2","jumlah_kamar":"3","breakfast":"Yes",` +
-        `"check_in":"${month}-28","check_out":"${month}-27","user_email":"alice@example.com"}`,
+        `"check_in":"${checkIn}","check_out":"${checkOut}","user_email":"alice@example.com"}`,
     ]);
     await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
     expect(await stack(page)).toEqual(['page-home']);
@@ -101,8 +94,8 @@ test.describe('booking form', () => {
     await withStorage(page, sessionOf(ALICE));
     fake.answer('booking', { text: 'down', status: 503 }, { json: { error: 'Booking could not be stored' } });
     await openFromHome(page, fake, JERUK);
-    await pickDay(page, 'check_in', 3);
-    await pickDay(page, 'check_out', 5);
+    await pickDate(page, 'check_in', fromToday(1));
+    await pickDate(page, 'check_out', fromToday(3));
 
     await order(page).click();
     await fake.waitFor('booking');

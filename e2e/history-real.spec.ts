@@ -1,4 +1,5 @@
 import { expect, stack, test, topPage, withStorage } from './fixtures/real-server';
+import { fromToday } from './fixtures/hotels';
 import { openMenu } from './fixtures/test';
 
 // The booking is posted straight to the server's API in the browser's own cookie session, as the booking form does.
@@ -11,9 +12,10 @@ test('a booking made on the real server is listed under "Riwayat" and its detail
   const hotels = (await (await api('getHotels', {})).json()).hotelData as Array<{ hotel_id: string; name: string; sub_name: string }>;
   const hotel = hotels[0];
   const booking_code = `${user.user_id}${hotel.hotel_id}R1`;
+  const [checkIn, checkOut] = [fromToday(30), fromToday(33)];
   const booked = await api('booking', {
-    hotel_id: hotel.hotel_id, user_id: user.user_id, booking_code, check_in: '2027-03-10', check_out: '2027-03-13',
-    guest: '2', night: '3', tipe_kamar: 'Deluxe', jumlah_kamar: '1', breakfast: 'Yes', tax: 1050, created: new Date().toISOString(),
+    hotel_id: hotel.hotel_id, user_id: user.user_id, booking_code, check_in: checkIn, check_out: checkOut,
+    guest: '2', night: '3', tipe_kamar: 'Deluxe', jumlah_kamar: '1', breakfast: 'Yes', tax: 1175, created: new Date().toISOString(),
   });
   expect(booked.status()).toBe(200);
 
@@ -34,8 +36,8 @@ test('a booking made on the real server is listed under "Riwayat" and its detail
   await expect(detail.locator('.hotel-name')).toHaveText(hotel.name);
   await expect(detail.locator('.guests')).toContainText(hotel.sub_name);
   await expect(detail.locator('.guests')).toContainText('2 Tamu');
-  await expect(detail.locator('.dates')).toHaveText(/Check In : 2027-03-10\s*Check Out : 2027-03-13/);
-  await expect(detail.locator('.total')).toHaveText('1050K');
+  await expect(detail.locator('.dates')).toHaveText(new RegExp(`Check In : ${checkIn}\\s*Check Out : ${checkOut}`));
+  await expect(detail.locator('.total')).toHaveText('1175K');
   await expect(detail.locator('.user-data')).toContainText('road@example.com');
   expect(await stack(page)).toEqual(['page-home', 'page-history', 'page-history-detail']);
 });

@@ -117,7 +117,7 @@ export async function buildApp(options: AppOptions) {
     await api.register(hotels);
     await api.register(facilities);
     await api.register(images);
-    await api.register(bookings);
+    await api.register(bookings, { now });
     await api.register(mail);
   }, { prefix: '/restful/api' });
 

@@ -41,27 +41,69 @@ const SELECT = `
   JOIN hotels h ON h.id = b.hotel_id
   JOIN users u ON u.id = b.user_id`;
 
+/** What saving a booking did: stored it anew, found it stored as it is, replaced it, or left a confirmed one alone. */
+export type SaveOutcome = 'stored' | 'unchanged' | 'replaced' | 'confirmed';
+
+const CONTENT = [
+  'hotel_id', 'check_in', 'check_out', 'guest', 'night', 'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
+] as const satisfies readonly (keyof NewBooking)[];
+
+type StoredBooking = Pick<NewBooking, (typeof CONTENT)[number]> & { confirmed_at: string | null };
+
 export class BookingsRepository {
+  readonly #db;
   readonly #insert;
+  readonly #replace;
+  readonly #stored;
+  readonly #confirm;
   readonly #byCode;
   readonly #ofUser;
 
   constructor(db: Database.Database) {
+    this.#db = db;
     this.#insert = db.prepare<[NewBooking & { stored_at: string }]>(`
       INSERT INTO bookings (user_id, hotel_id, booking_code, check_in, check_out, guest, night,
         tipe_kamar, jumlah_kamar, breakfast, tax, created, stored_at)
       VALUES (@user_id, @hotel_id, @booking_code, @check_in, @check_out, @guest, @night,
-        @tipe_kamar, @jumlah_kamar, @breakfast, @tax, @created, @stored_at)
-      ON CONFLICT (user_id, booking_code) DO NOTHING`);
+        @tipe_kamar, @jumlah_kamar, @breakfast, @tax, @created, @stored_at)`);
+    this.#replace = db.prepare<[NewBooking & { stored_at: string }]>(`
+      UPDATE bookings SET hotel_id = @hotel_id, check_in = @check_in, check_out = @check_out, guest = @guest,
+        night = @night, tipe_kamar = @tipe_kamar, jumlah_kamar = @jumlah_kamar, breakfast = @breakfast,
+        tax = @tax, created = @created, stored_at = @stored_at
+      WHERE user_id = @user_id AND booking_code = @booking_code AND confirmed_at IS NULL`);
+    this.#stored = db.prepare<[number, string], StoredBooking>(`
+      SELECT ${CONTENT.join(', ')}, confirmed_at FROM bookings WHERE user_id = ? AND booking_code = ?`);
+    this.#confirm = db.prepare<[string, number, string]>(`
+      UPDATE bookings SET confirmed_at = coalesce(confirmed_at, ?) WHERE user_id = ? AND booking_code = ?`);
     this.#byCode = db.prepare<[number, string], BookingRow>(
       `${SELECT} WHERE b.user_id = ? AND b.booking_code = ?`);
+    // Newest stored first: `created` is the app's word, and any client could date a booking years ahead.
     this.#ofUser = db.prepare<[number], BookingRow>(
-      `${SELECT} WHERE b.user_id = ? ORDER BY b.created DESC, b.id DESC`);
+      `${SELECT} WHERE b.user_id = ? ORDER BY b.stored_at DESC, b.id DESC`);
   }
 
-  /** False when this user already stored a booking under this code. */
-  insert(booking: NewBooking): boolean {
-    return this.#insert.run({ ...booking, stored_at: new Date().toISOString() }).changes === 1;
+  /**
+   * Stores the booking under its user's code. The same content sent again changes nothing; other content replaces
+   * the stored one until its confirmation has gone out, and is refused after.
+   */
+  save(booking: NewBooking, storedAt: string): SaveOutcome {
+    return this.#db.transaction((): SaveOutcome => {
+      const stored = this.#stored.get(booking.user_id, booking.booking_code);
+      const row = { ...booking, stored_at: storedAt };
+      if (!stored) {
+        this.#insert.run(row);
+        return 'stored';
+      }
+      if (CONTENT.every((field) => stored[field] === booking[field])) return 'unchanged';
+      if (stored.confirmed_at !== null) return 'confirmed';
+      this.#replace.run(row);
+      return 'replaced';
+    })();
+  }
+
+  /** Marks the booking's confirmation as sent; the first moment stays. */
+  confirm(userId: number, bookingCode: string, at: string): void {
+    this.#confirm.run(at, userId, bookingCode);
   }
 
   findByCode(userId: number, bookingCode: string): BookingRow | undefined {

@@ -44,11 +44,12 @@ const accounts: FastifyPluginAsync<{ loginLimits: LimiterOptions }> = async (app
     if (request.validationError) {
       const [first] = request.validationError.validation;
       const field = String(first?.params?.missingProperty ?? first?.instancePath.slice(1) ?? '');
-      return { error: SIGNUP_FIELD_ERRORS[field] ?? 'Please give your name, e-mail, username and password' };
+      const error = SIGNUP_FIELD_ERRORS[field];
+      return error ? { error, field } : { error: 'Please give your name, e-mail, username and password' };
     }
     const { username, password, name, email } = request.body;
     const id = users.create({ username, name: name.trim(), email, password_hash: await hashPassword(password) });
-    if (id === null) return { error: 'That username is already taken' };
+    if (id === null) return { error: 'That username is already taken', field: 'username' };
 
     app.startSession(request, reply, id);
     return { userData: toUserRecord({ id, username, name: name.trim(), email }) };

@@ -23,6 +23,7 @@ const mail: FastifyPluginAsync = async (app) => {
       request.log.error({ code: (error as { code?: string }).code, reason: (error as Error).message }, 'confirmation mail failed');
       return reply.code(502).send({ error: 'The confirmation mail could not be sent' });
     }
+    bookings.confirm(userId, booking.booking_code, new Date().toISOString());
     return { message: 'Confirmation sent' };
   });
 };

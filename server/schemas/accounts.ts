@@ -45,7 +45,7 @@ export const SIGNUP_FIELD_ERRORS: Record<string, string> = {
 export const userAnswer = {
   200: {
     type: 'object',
-    properties: { userData: answerSchema(USER_FIELDS), error: { type: 'string' } },
+    properties: { userData: answerSchema(USER_FIELDS), error: { type: 'string' }, field: { type: 'string' } },
   },
 } as const;
 

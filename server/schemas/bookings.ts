@@ -1,4 +1,6 @@
-import { BREAKFAST_VALUES, ROOM_COUNTS, ROOM_TYPES, type BreakfastValue, type RoomCount, type RoomType } from '../../protocol/index.ts';
+import {
+  BREAKFAST_VALUES, MAX_GUESTS, MIN_GUESTS, ROOM_COUNTS, ROOM_TYPES, type BreakfastValue, type RoomCount, type RoomType,
+} from '../../protocol/index.ts';
 import type { BookingRow } from '../repositories/bookings.ts';
 import {
   BOOKING_HISTORY_FIELDS, EMAIL_FIELDS, HISTORY_FIELDS, ID_TEXT,
@@ -52,6 +54,22 @@ export const bookingBody = {
     'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
   ],
 } as const;
+
+/** What a guest can do about each member of a booking that is refused. */
+export const BOOKING_FIELD_ERRORS: Record<keyof BookingBody, string> = {
+  hotel_id: 'Please choose a hotel from the list',
+  user_id: 'Please log in again',
+  booking_code: 'Please open the hotel again and book once more',
+  check_in: 'Please choose a check in date',
+  check_out: 'Please choose a check out date',
+  guest: `Guests must be from ${MIN_GUESTS} to ${MAX_GUESTS}`,
+  night: 'Nights must be from 1 to 9999',
+  tipe_kamar: `Please choose a room type: ${ROOM_TYPES.join(', ')}`,
+  jumlah_kamar: `Please choose from ${ROOM_COUNTS[0]} to ${ROOM_COUNTS.at(-1)} rooms`,
+  breakfast: 'Please choose whether breakfast is included',
+  tax: 'Please open the hotel again to see its total',
+  created: 'Please open the hotel again and book once more',
+};
 
 export const bookingAnswer = {
   200: {

@@ -36,25 +36,26 @@ describe('signup', () => {
     assert.notEqual(hashes[0], hashes[1], 'each user has their own salt');
   });
 
-  const refusals: [string, Record<string, unknown>, RegExp][] = [
-    ['a missing e-mail', { email: undefined }, /e-mail/],
-    ['an e-mail without a domain', { email: 'ani@' }, /e-mail/],
-    ['an e-mail with blanks', { email: 'ani sari@example.com' }, /e-mail/],
-    ['a password of 7 characters', { password: '1234567' }, /Password/],
-    ['a username of 2 characters', { username: 'ab' }, /Username/],
-    ['a username with blanks', { username: 'ani sari' }, /Username/],
-    ['a username of 33 characters', { username: 'a'.repeat(33) }, /Username/],
-    ['a name of blanks', { name: '   ' }, /name/],
-    ['a name with a line break', { name: 'Ani\nBcc: x@y.z' }, /name/],
-    ['a number as username', { username: 12345 }, /Username/],
+  const refusals: [string, Record<string, unknown>, RegExp, string][] = [
+    ['a missing e-mail', { email: undefined }, /e-mail/, 'email'],
+    ['an e-mail without a domain', { email: 'ani@' }, /e-mail/, 'email'],
+    ['an e-mail with blanks', { email: 'ani sari@example.com' }, /e-mail/, 'email'],
+    ['a password of 7 characters', { password: '1234567' }, /Password/, 'password'],
+    ['a username of 2 characters', { username: 'ab' }, /Username/, 'username'],
+    ['a username with blanks', { username: 'ani sari' }, /Username/, 'username'],
+    ['a username of 33 characters', { username: 'a'.repeat(33) }, /Username/, 'username'],
+    ['a name of blanks', { name: '   ' }, /name/, 'name'],
+    ['a name with a line break', { name: 'Ani\nBcc: x@y.z' }, /name/, 'name'],
+    ['a number as username', { username: 12345 }, /Username/, 'username'],
   ];
-  for (const [label, change, message] of refusals) {
-    test(`refuses ${label} with a 200 error answer and stores nothing`, async (t) => {
+  for (const [label, change, message, field] of refusals) {
+    test(`refuses ${label} with a 200 error answer naming ${field}, and stores nothing`, async (t) => {
       const { app } = await makeApp(t);
       const { status, json, response } = await post(app, 'signup', { ...newUser(), ...change });
       assert.equal(status, 200);
       assert.equal(json.userData, undefined);
       assert.match(json.error, message);
+      assert.equal(json.field, field);
       assert.equal(response.cookies.length, 0);
       assert.equal(countRows(app, 'users'), 0);
     });
@@ -66,6 +67,7 @@ describe('signup', () => {
     const { json } = await post(app, 'signup', newUser({ username: 'ani' }));
     assert.equal(json.userData, undefined);
     assert.match(json.error, /taken/);
+    assert.equal(json.field, 'username');
     assert.equal(countRows(app, 'users'), 1);
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { addDays } from '../../protocol/index.ts';
 import { buildApp, type AppOptions } from '../app.ts';
 
 export function tempDir(t: TestContext, prefix = 'lodgora-'): string {
@@ -61,19 +62,25 @@ export async function signup(app: FastifyInstance, overrides: Record<string, str
   return { ...user, userId: json.userData.user_id as string, cookie: sessionCookie(response) };
 }
 
+/** A day counted from today (UTC), YYYY-MM-DD. */
+export function inDays(days: number): string {
+  return addDays(new Date().toISOString().slice(0, 10), days);
+}
+
+/** A sound booking of hotel 1 (350 a night): Deluxe, three rooms, breakfast, two nights, and its total. */
 export function bookingRequest(userId: string, overrides: Record<string, unknown> = {}) {
   return {
     hotel_id: '1',
     user_id: userId,
     booking_code: `${userId}120261223101530123`,
-    check_in: '2027-01-10',
-    check_out: '2027-01-12',
+    check_in: inDays(18),
+    check_out: inDays(20),
     guest: '2',
     night: '2',
     tipe_kamar: 'Deluxe',
     jumlah_kamar: '3',
     breakfast: 'Yes',
-    tax: 475,
+    tax: 1875,
     created: '2026-12-23T10:15:30.123Z',
     ...overrides,
   };

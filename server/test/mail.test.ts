@@ -82,7 +82,7 @@ describe('sendEmail', () => {
     assert.match(mail!, /Content-Type: text\/plain/);
     assert.match(mail!, /Content-Type: text\/html/);
     assert.ok(mail!.includes('Hotel: Jeruk Garden Hotel'));
-    assert.ok(mail!.includes('Check in: 2027-01-10'));
+    assert.ok(mail!.includes(`Check in: ${booking.check_in}`));
     for (const planted of ['victim@example.org', 'evil.example', '1999-01-01']) assert.ok(!mail!.includes(planted), planted);
   });
 
