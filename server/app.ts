@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
 import database from './plugins/database.ts';
 import errors from './plugins/errors.ts';
 import jsonBody from './plugins/json-body.ts';
+import limits, { LIMIT_DEFAULTS, type Limits } from './plugins/limits.ts';
 import mailer from './plugins/mailer.ts';
 import repositories from './plugins/repositories.ts';
 import requestLog from './plugins/request-log.ts';
@@ -32,6 +33,7 @@ export interface AppOptions {
   /** Proxies (addresses or ranges) whose X-Forwarded-For and -Proto are believed. */
   trustProxy?: string[];
   connections?: Partial<ConnectionLimits>;
+  limits?: Partial<Limits>;
   loginLimits?: Partial<LimiterOptions>;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
@@ -102,6 +104,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(jsonBody);
   await app.register(database, { dataDir: options.dataDir });
   await app.register(repositories);
+  await app.register(limits, { limits: { ...LIMIT_DEFAULTS, ...options.limits }, now });
   await app.register(mailer, {
     smtpUrl: options.smtpUrl,
     outboxDir: options.outboxDir ?? join(options.dataDir, 'outbox'),
@@ -118,7 +121,7 @@ export async function buildApp(options: AppOptions) {
     await api.register(facilities);
     await api.register(images);
     await api.register(bookings, { now });
-    await api.register(mail);
+    await api.register(mail, { now });
   }, { prefix: '/restful/api' });
 
   return app;

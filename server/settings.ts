@@ -1,6 +1,7 @@
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 import { REPO_DIR, type AppOptions, type ConnectionLimits } from './app.ts';
+import type { Limits } from './plugins/limits.ts';
 
 export interface Settings extends AppOptions {
   port: number;
@@ -42,15 +43,25 @@ export function trustedProxies(text: string | undefined): string[] | undefined {
   return entries;
 }
 
+/** The entries that are set, so that defaults fill the others. */
+const setOnly = <T extends object>(values: { [K in keyof T]: T[K] | undefined }) =>
+  Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
+
 function connectionLimits(env: NodeJS.ProcessEnv): Partial<ConnectionLimits> {
-  const limits: Partial<ConnectionLimits> = {
+  return setOnly<ConnectionLimits>({
     headersTimeoutMs: wholeNumber(env, 'LODGORA_HEADERS_TIMEOUT_MS'),
     requestTimeoutMs: wholeNumber(env, 'LODGORA_REQUEST_TIMEOUT_MS'),
     keepAliveTimeoutMs: wholeNumber(env, 'LODGORA_KEEP_ALIVE_TIMEOUT_MS'),
     connectionTimeoutMs: wholeNumber(env, 'LODGORA_CONNECTION_TIMEOUT_MS'),
     maxConnections: wholeNumber(env, 'LODGORA_MAX_CONNECTIONS'),
-  };
-  return Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)) as Partial<ConnectionLimits>;
+  });
+}
+
+function limits(env: NodeJS.ProcessEnv): Partial<Limits> {
+  return setOnly<Limits>({
+    mailsPerAccountHour: wholeNumber(env, 'LODGORA_MAILS_PER_ACCOUNT_HOUR'),
+    mailsPerRecipientDay: wholeNumber(env, 'LODGORA_MAILS_PER_RECIPIENT_DAY'),
+  });
 }
 
 /** The server's settings, read from the environment. */
@@ -69,5 +80,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     wwwDir: env.LODGORA_WWW || undefined,
     trustProxy: trustedProxies(env.LODGORA_TRUST_PROXY),
     connections: connectionLimits(env),
+    limits: limits(env),
   };
 }

@@ -3,6 +3,7 @@ import { BookingsRepository } from '../repositories/bookings.ts';
 import { FacilitiesRepository } from '../repositories/facilities.ts';
 import { HotelsRepository } from '../repositories/hotels.ts';
 import { ImagesRepository } from '../repositories/images.ts';
+import { LimitHitsRepository } from '../repositories/limit-hits.ts';
 import { SessionsRepository } from '../repositories/sessions.ts';
 import { UsersRepository } from '../repositories/users.ts';
 
@@ -13,6 +14,7 @@ export interface Repositories {
   facilities: FacilitiesRepository;
   images: ImagesRepository;
   bookings: BookingsRepository;
+  limitHits: LimitHitsRepository;
 }
 
 declare module 'fastify' {
@@ -31,6 +33,7 @@ export default fp(
       facilities: new FacilitiesRepository(db),
       images: new ImagesRepository(db),
       bookings: new BookingsRepository(db),
+      limitHits: new LimitHitsRepository(db),
     });
   },
   { name: 'repositories', dependencies: ['database'] },

@@ -55,7 +55,8 @@ export class BookingsRepository {
   readonly #insert;
   readonly #replace;
   readonly #stored;
-  readonly #confirm;
+  readonly #claimConfirmation;
+  readonly #releaseConfirmation;
   readonly #byCode;
   readonly #ofUser;
 
@@ -73,8 +74,10 @@ export class BookingsRepository {
       WHERE user_id = @user_id AND booking_code = @booking_code AND confirmed_at IS NULL`);
     this.#stored = db.prepare<[number, string], StoredBooking>(`
       SELECT ${CONTENT.join(', ')}, confirmed_at FROM bookings WHERE user_id = ? AND booking_code = ?`);
-    this.#confirm = db.prepare<[string, number, string]>(`
-      UPDATE bookings SET confirmed_at = coalesce(confirmed_at, ?) WHERE user_id = ? AND booking_code = ?`);
+    this.#claimConfirmation = db.prepare<[string, number, string]>(
+      'UPDATE bookings SET confirmed_at = ? WHERE user_id = ? AND booking_code = ? AND confirmed_at IS NULL');
+    this.#releaseConfirmation = db.prepare<[number, string]>(
+      'UPDATE bookings SET confirmed_at = NULL WHERE user_id = ? AND booking_code = ?');
     this.#byCode = db.prepare<[number, string], BookingRow>(
       `${SELECT} WHERE b.user_id = ? AND b.booking_code = ?`);
     // Newest stored first: `created` is the app's word, and any client could date a booking years ahead.
@@ -101,9 +104,17 @@ export class BookingsRepository {
     })();
   }
 
-  /** Marks the booking's confirmation as sent; the first moment stays. */
-  confirm(userId: number, bookingCode: string, at: string): void {
-    this.#confirm.run(at, userId, bookingCode);
+  /**
+   * Marks the booking confirmed as its mail starts out, so that a repeat, or one racing it, sends nothing;
+   * false when it already was.
+   */
+  claimConfirmation(userId: number, bookingCode: string, at: string): boolean {
+    return this.#claimConfirmation.run(at, userId, bookingCode).changes === 1;
+  }
+
+  /** For a confirmation that could not go out after all. */
+  releaseConfirmation(userId: number, bookingCode: string): void {
+    this.#releaseConfirmation.run(userId, bookingCode);
   }
 
   findByCode(userId: number, bookingCode: string): BookingRow | undefined {

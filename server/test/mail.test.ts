@@ -156,3 +156,109 @@ describe('sendEmail', () => {
     assert.ok(lines.every((line) => !line.includes('s3cret')), 'the SMTP password stays out of the log');
   });
 });
+
+describe('confirmation limits', () => {
+  const hour = 3600_000;
+
+  async function clockedApp(t: TestContext, options: Parameters<typeof makeApp>[1] = {}) {
+    let clock = Date.parse('2027-01-01T08:00:00Z');
+    const { app, dataDir } = await makeApp(t, { now: () => clock, ...options });
+    return { app, dataDir, outbox: join(dataDir, 'outbox'), pass: (ms: number) => { clock += ms; } };
+  }
+
+  /** Stores `count` bookings for the user and hands back their codes. */
+  async function book(app: Awaited<ReturnType<typeof makeApp>>['app'], user: Awaited<ReturnType<typeof signup>>, count: number) {
+    const codes: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const booking = bookingRequest(user.userId, { booking_code: `${user.userId}1${String(i).padStart(4, '0')}` });
+      assert.equal((await post(app, 'booking', booking, user.cookie)).status, 200);
+      codes.push(booking.booking_code);
+    }
+    return codes;
+  }
+
+  const send = (app: Awaited<ReturnType<typeof makeApp>>['app'], cookie: string, code: string) =>
+    post(app, 'sendEmail', { booking_code: code }, cookie);
+
+  const repeats: [string, (s: () => ReturnType<typeof send>) => Promise<Awaited<ReturnType<typeof send>>[]>][] = [
+    ['one after another', async (s) => { const all = []; for (let i = 0; i < 12; i++) all.push(await s()); return all; }],
+    ['all at once', (s) => Promise.all(Array.from({ length: 12 }, s))],
+  ];
+  for (const [label, run] of repeats) {
+    test(`one booking confirmed ${label} sends one mail, and every answer is a success`, async (t) => {
+      const { app, outbox } = await clockedApp(t);
+      const user = await signup(app);
+      const [code] = await book(app, user, 1);
+      const answers = await run(() => send(app, user.cookie, code!));
+
+      assert.deepEqual(answers.map((a) => a.status), Array(12).fill(200));
+      assert.equal(answers.filter((a) => a.json.message === 'Confirmation sent').length, 1);
+      assert.equal(outboxMails(outbox).length, 1);
+    });
+  }
+
+  test('an account gets 10 mails an hour; past that 429 and nothing sent, until the hour has slid on', async (t) => {
+    const { app, outbox, pass } = await clockedApp(t);
+    const user = await signup(app);
+    const codes = await book(app, user, 12);
+    for (const code of codes.slice(0, 5)) await send(app, user.cookie, code);
+    pass(30 * 60_000);
+    const answers = await Promise.all(codes.slice(5).map((code) => send(app, user.cookie, code)));
+
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 200, 200, 200, 200, 429, 429]);
+    const refused = answers.find((a) => a.status === 429)!;
+    assert.equal(refused.response.headers['retry-after'], String(30 * 60));
+    assert.match(refused.json.error, /Too many/);
+    assert.equal(outboxMails(outbox).length, 10);
+
+    const waiting = codes.filter((_, i) => i >= 5 && answers[i - 5]!.status === 429);
+    pass(30 * 60_000);
+    for (const code of waiting) assert.equal((await send(app, user.cookie, code)).status, 200, 'the first five have left the hour');
+    assert.equal(outboxMails(outbox).length, 12);
+  });
+
+  test('an address gets its daily share over every account that gives it, whatever the letter case', async (t) => {
+    const { app, outbox, pass } = await clockedApp(t, { limits: { mailsPerRecipientDay: 4 } });
+    const accounts = [
+      await signup(app, { email: 'korban@example.org' }),
+      await signup(app, { email: 'Korban@Example.org' }),
+    ];
+    const [first, second] = [await book(app, accounts[0]!, 3), await book(app, accounts[1]!, 3)];
+    const statuses = [];
+    for (const [account, codes] of [[accounts[0]!, first!], [accounts[1]!, second!]] as const) {
+      for (const code of codes) statuses.push((await send(app, account.cookie, code)).status);
+    }
+
+    assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]);
+    assert.equal(outboxMails(outbox).length, 4);
+    const other = await signup(app, { email: 'lain@example.org' });
+    assert.equal((await send(app, other.cookie, (await book(app, other, 1))[0]!)).status, 200, 'another address is not held back');
+    pass(24 * hour);
+    assert.equal((await send(app, accounts[1]!.cookie, second![2]!)).status, 200);
+  });
+
+  test('a mail that could not go out counts for nothing and can be sent again', async (t) => {
+    let refusals = 12;
+    const delivered: string[] = [];
+    const smtp = new SMTPServer({
+      disabledCommands: ['STARTTLS', 'AUTH'],
+      onData(stream, _session, callback) {
+        stream.resume();
+        stream.on('end', () => {
+          if (refusals-- > 0) return callback(Object.assign(new Error('Try again later'), { responseCode: 451 }));
+          delivered.push('mail');
+          callback();
+        });
+      },
+    });
+    await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
+    t.after(() => new Promise<void>((resolve) => smtp.close(() => resolve())));
+    const { app } = await clockedApp(t, { smtpUrl: `smtp://127.0.0.1:${(smtp.server.address() as AddressInfo).port}` });
+    const user = await signup(app);
+    const [code] = await book(app, user, 1);
+
+    for (let i = 0; i < 12; i++) assert.equal((await send(app, user.cookie, code!)).status, 502);
+    const answer = await send(app, user.cookie, code!);
+    assert.deepEqual([answer.status, answer.json.message, delivered.length], [200, 'Confirmation sent', 1]);
+  });
+});

@@ -27,6 +27,35 @@ describe('restarts', () => {
   });
 });
 
+describe('limits across a restart', () => {
+  type App = Awaited<ReturnType<typeof buildApp>>;
+  const clock = () => Date.parse('2027-01-01T08:00:00Z');
+  // Each case uses up a limit on one start and hands back its next try, made on the next start.
+  const cases: [string, (app: App) => Promise<(app: App) => Promise<number>>, number][] = [
+    ['the confirmation mails of an account', async (app) => {
+      const user = await signup(app);
+      for (let i = 0; i < 11; i++) {
+        const booking = bookingRequest(user.userId, { booking_code: `${user.userId}9${i}` });
+        await post(app, 'booking', booking, user.cookie);
+        if (i < 10) await post(app, 'sendEmail', { booking_code: booking.booking_code }, user.cookie);
+      }
+      return async (next) => (await post(next, 'sendEmail', { booking_code: `${user.userId}910` }, user.cookie)).status;
+    }, 429],
+  ];
+  for (const [label, useUp, expected] of cases) {
+    test(`keep ${label}`, async (t) => {
+      const dataDir = tempDir(t);
+      const first = await buildApp({ dataDir, now: clock });
+      const tryAgain = await useUp(first);
+      await first.close();
+
+      const second = await buildApp({ dataDir, now: clock });
+      t.after(() => second.close());
+      assert.equal(await tryAgain(second), expected);
+    });
+  }
+});
+
 /** Starts the real server process and hands back its address once it prints it. */
 async function startServer(t: TestContext, env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'server.ts')], {
@@ -92,12 +121,13 @@ describe('settings', () => {
     assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
   });
 
-  test('set the time-outs and the connection cap, and refuse what is not a count', async (t) => {
-    assert.deepEqual(settingsFromEnv({}).connections, {});
-    assert.deepEqual(settingsFromEnv({ LODGORA_HEADERS_TIMEOUT_MS: '3000', LODGORA_MAX_CONNECTIONS: '50' }).connections,
-      { headersTimeoutMs: 3000, maxConnections: 50 });
+  test('set the time-outs, the connection cap and the limits, and refuse what is not a count', async (t) => {
+    assert.deepEqual([settingsFromEnv({}).connections, settingsFromEnv({}).limits], [{}, {}]);
+    const set = settingsFromEnv({ LODGORA_HEADERS_TIMEOUT_MS: '3000', LODGORA_MAX_CONNECTIONS: '50', LODGORA_MAILS_PER_RECIPIENT_DAY: '5' });
+    assert.deepEqual([set.connections, set.limits], [{ headersTimeoutMs: 3000, maxConnections: 50 }, { mailsPerRecipientDay: 5 }]);
     for (const value of ['10s', '0', '-5', '1.5']) {
       assert.throws(() => settingsFromEnv({ LODGORA_REQUEST_TIMEOUT_MS: value }), /LODGORA_REQUEST_TIMEOUT_MS/, value);
+      assert.throws(() => settingsFromEnv({ LODGORA_MAILS_PER_ACCOUNT_HOUR: value }), /LODGORA_MAILS_PER_ACCOUNT_HOUR/, value);
     }
     await assert.rejects(buildApp({ dataDir: tempDir(t), connections: { headersTimeoutMs: 20_000, requestTimeoutMs: 10_000 } }),
       /headers time-out/);
