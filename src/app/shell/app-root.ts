@@ -16,6 +16,7 @@ import { AppLog } from '../services/app-log';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
 import { AppNav } from './app-nav';
+import { ScreenFocus } from './screen-focus';
 import { ScreenName } from './screens';
 
 export interface MenuEntry {
@@ -37,6 +38,7 @@ export class AppRoot implements AfterViewInit {
   private readonly appNav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly screenFocus = inject(ScreenFocus);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage: ScreenName;
@@ -60,7 +62,9 @@ export class AppRoot implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.appNav.attach(this.navElement().nativeElement, this.injector);
+    const nav = this.navElement().nativeElement;
+    this.screenFocus.watch(nav);
+    this.appNav.attach(nav, this.injector);
     this.appNav.setRoot(this.rootPage);
   }
 

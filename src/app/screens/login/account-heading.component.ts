@@ -5,7 +5,7 @@ import { Component } from '@angular/core';
   selector: 'account-heading',
   template: `
     <img src="assets/img/logo.png" alt="" width="96" height="96" />
-    <h1><b>Lodgora</b></h1>
+    <h1 tabindex="-1"><b>Lodgora</b></h1>
   `,
   styles: `
     :host {

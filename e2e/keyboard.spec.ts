@@ -1,0 +1,146 @@
+import { Locator, Page } from '@playwright/test';
+import { JERUK } from './fixtures/hotels';
+import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
+
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+const BOOKING = { booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z' };
+
+interface Ring {
+  tag: string;
+  style: string;
+  width: number;
+  colour: number[];
+  background: number[];
+}
+
+/** The focus ring of the focused control and the colour it is drawn against: its own for an inset ring, else its surroundings'. */
+function ringOfFocused(page: Page): Promise<Ring> {
+  return page.evaluate(() => {
+    const probe = document.body.appendChild(document.createElement('i'));
+    const rgba = (value: string) => {
+      probe.style.backgroundColor = '';
+      probe.style.backgroundColor = value.trim();
+      return (getComputedStyle(probe).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+    };
+    const opaque = (colour: number[]) => colour.length >= 3 && (colour[3] ?? 1) > 0;
+    const parentOf = (element: Element) => element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
+    // Ionic's elements paint their background inside their shadow root: a colour's base, or their own --background
+    // (one they set, not one they inherit).
+    const backgroundOf = (element: Element) => {
+      const style = getComputedStyle(element);
+      const own = rgba(style.backgroundColor);
+      if (opaque(own) || !element.tagName.startsWith('ION-')) return own;
+      if (element.classList.contains('ion-color')) return rgba(style.getPropertyValue('--ion-color-base'));
+      const painted = style.getPropertyValue('--background');
+      const parent = parentOf(element);
+      return parent && getComputedStyle(parent).getPropertyValue('--background') === painted ? own : rgba(painted);
+    };
+    const host = document.activeElement as HTMLElement;
+    const style = getComputedStyle(host);
+    let element: Element | null = parseFloat(style.outlineOffset) < 0 ? host : host.parentElement;
+    let background = [255, 255, 255];
+    while (element) {
+      const colour = backgroundOf(element);
+      if (opaque(colour)) {
+        background = colour;
+        break;
+      }
+      element = parentOf(element);
+    }
+    const ring = {
+      tag: host.tagName.toLowerCase(),
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      colour: rgba(style.outlineColor),
+      background,
+    };
+    probe.remove();
+    return ring;
+  });
+}
+
+function contrast(a: number[], b: number[]): number {
+  const luminance = ([r, g, b]: number[]) =>
+    [r, g, b]
+      .map((channel) => channel / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Presses Tab until the control has the focus (itself, or a part inside its shadow root). */
+async function tabTo(page: Page, control: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press('Tab');
+    if (await control.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
+  }
+  throw new Error('the control never took the focus');
+}
+
+const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
+const title = (page: Page) => topPage(page).locator('h1[tabindex="-1"]');
+
+test.describe('keyboard focus', () => {
+  const controls: Array<{ name: string; session: boolean; open?: (page: Page) => Promise<void>; control: (page: Page) => Locator }> = [
+    { name: 'a hotel card', session: false, control: (page) => topPage(page).locator('.hotel-card').first() },
+    { name: 'the back control on the title bar', session: false, control: (page) => topPage(page).locator('ion-back-button') },
+    { name: '"Cari Hotel"', session: true, control: (page) => topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }) },
+    { name: 'a side menu entry', session: true, open: openMenu, control: (page) => page.locator('ion-menu ion-item', { hasText: 'Riwayat' }) },
+    {
+      name: 'a booking card',
+      session: true,
+      open: async (page) => {
+        await openMenu(page);
+        await page.locator('ion-menu ion-item', { hasText: 'Riwayat' }).click();
+        await expect(topPage(page).locator('.booking-card')).toHaveCount(1);
+      },
+      control: (page) => topPage(page).locator('.booking-card'),
+    },
+  ];
+  for (const { name, session, open, control } of controls) {
+    test(`${name} shows a ring of at least 2 px at 3:1 against what is around it`, async ({ page, fake }) => {
+      fake.answer('getHotels', { json: { hotelData: [JERUK, JERUK] } });
+      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      if (session) await withStorage(page, sessionOf(ALICE));
+      await page.goto(fake.url);
+      await settled(page);
+      await open?.(page);
+      await tabTo(page, control(page));
+      const ring = await ringOfFocused(page);
+      expect(ring.style).not.toBe('none');
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(contrast(ring.colour, ring.background)).toBeGreaterThanOrEqual(3);
+    });
+  }
+
+  test('a push, a pop and a new root each put the focus on the new screen\'s title', async ({ page, fake }) => {
+    fake.answer('getHotels', { json: { hotelData: [JERUK] }, delayMs: 300 });
+    await withStorage(page, sessionOf(ALICE));
+    await page.goto(fake.url);
+    await settled(page);
+    await expect.poll(() => isFocused(title(page))).toBe(true);
+
+    await tabTo(page, topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }));
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Hotel');
+    // The list's busy overlay holds the focus while it is up; the title gets it once it has gone.
+    await expect.poll(() => isFocused(title(page))).toBe(true);
+
+    await tabTo(page, topPage(page).locator('.hotel-card'));
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText(JERUK.name);
+    await expect.poll(() => isFocused(title(page))).toBe(true);
+
+    await goBack(page);
+    await expect(title(page)).toHaveText('Hotel');
+    await expect.poll(() => isFocused(title(page))).toBe(true);
+
+    await goBack(page);
+    await openMenu(page);
+    await tabTo(page, page.locator('ion-menu ion-item', { hasText: 'Daftar' }));
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Lodgora');
+    await expect.poll(() => isFocused(title(page))).toBe(true);
+  });
+});
