@@ -1,0 +1,123 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { FakeBookingServer } from './fixtures/fake-server';
+import { JERUK } from './fixtures/hotels';
+import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
+import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
+
+const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+const BOOKING = {
+  booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z', name: 'Hotel Satu',
+  sub_name: 'Semarang Tengah', guest: '3', check_in: '2026-06-01', check_out: '2026-06-04', tax: '900',
+};
+const IMAGES = [1, 2, 3].map((n) => ({ image_id: String(n), hotel_id: '1', image: n % 2 ? 'assets/img/user.png' : 'assets/img/logo.png' }));
+const FACILITIES = [{ facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' }];
+
+/** Every rule axe knows but the viewport one: the start page's viewport stays fixed at scale 1 on purpose. */
+async function violations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
+}
+
+/** Waits until no overlay or page is moving any more (a spinner's endless turning aside). */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await settled(page);
+}
+
+async function openSelect(page: Page, select: string): Promise<void> {
+  await topPage(page).locator(`ion-select.${select}`).click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await still(page);
+}
+
+interface Visit {
+  name: string;
+  session: boolean;
+  before?: (fake: FakeBookingServer) => void;
+  go: (page: Page, fake: FakeBookingServer) => Promise<void>;
+}
+
+const detail = async (page: Page, fake: FakeBookingServer) => {
+  fake.answer('getImages', { json: { imagesData: IMAGES } });
+  fake.answer('getFacilities', { json: { facilitiesData: FACILITIES } });
+  await topPage(page).locator('.hotel-card').first().click();
+  await settled(page);
+  await expect(topPage(page).locator('swiper-slide')).toHaveCount(3);
+};
+
+const visits: Visit[] = [
+  { name: 'landing with a session', session: true, go: async () => undefined },
+  { name: 'landing without a session', session: false, go: (page) => goBack(page) },
+  { name: 'the hotel list pushed over a guest landing', session: false, go: async () => undefined },
+  { name: 'the open side menu', session: true, go: (page) => openMenu(page) },
+  {
+    name: 'the busy overlay',
+    session: false,
+    before: (fake) => fake.answer('getHotels', { json: { hotelData: [JERUK] }, delayMs: 20_000 }),
+    go: async (page) => {
+      await expect(page.locator('ion-loading')).toContainText('Mohon tunggu ...');
+      await still(page);
+    },
+  },
+  {
+    name: 'a notice',
+    session: false,
+    go: async (page) => {
+      await goBack(page);
+      await fromMenu(page, 'Masuk');
+      await topPage(page).locator('ion-button.submit').click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await still(page);
+    },
+  },
+  { name: 'login', session: false, go: async (page) => (await goBack(page), fromMenu(page, 'Masuk')) },
+  { name: 'registration', session: false, go: async (page) => (await goBack(page), fromMenu(page, 'Daftar')) },
+  { name: 'hotel detail', session: false, go: detail },
+  { name: 'the room type sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-type')) },
+  { name: 'the room count sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-count')) },
+  { name: 'the breakfast sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'breakfast')) },
+  {
+    name: 'history',
+    session: true,
+    go: async (page, fake) => {
+      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      await fromMenu(page, 'Riwayat');
+      await expect(topPage(page).locator('.booking-card')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'history detail',
+    session: true,
+    go: async (page, fake) => {
+      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      await fromMenu(page, 'Riwayat');
+      await topPage(page).locator('.booking-card').click();
+      await settled(page);
+    },
+  },
+  { name: 'About', session: true, go: (page) => fromMenu(page, 'Tentang') },
+  { name: 'the map screen', session: true, go: (page) => pushUnlinkedScreen(page, 'page-maps') },
+  { name: 'the notifications screen', session: true, go: (page) => pushUnlinkedScreen(page, 'page-notifications') },
+];
+
+test.describe('axe finds nothing but the fixed viewport', () => {
+  for (const visit of visits) {
+    test(visit.name, async ({ page, fake }) => {
+      fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+      visit.before?.(fake);
+      if (visit.session) await withStorage(page, sessionOf(ALICE));
+      await page.goto(fake.url);
+      if (!visit.before) await settled(page);
+      await visit.go(page, fake);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
