@@ -15,7 +15,6 @@ import facilities from './routes/facilities.ts';
 import hotels from './routes/hotels.ts';
 import images from './routes/images.ts';
 import mail from './routes/mail.ts';
-import type { LimiterOptions } from './services/login-limiter.ts';
 
 export const REPO_DIR = join(import.meta.dirname, '..');
 
@@ -34,7 +33,6 @@ export interface AppOptions {
   trustProxy?: string[];
   connections?: Partial<ConnectionLimits>;
   limits?: Partial<Limits>;
-  loginLimits?: Partial<LimiterOptions>;
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
 }
@@ -114,9 +112,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www') });
 
   await app.register(async (api) => {
-    await api.register(accounts, {
-      loginLimits: { perUsername: 5, perAddress: 30, windowMs: 15 * 60 * 1000, now, ...options.loginLimits },
-    });
+    await api.register(accounts, { now });
     await api.register(hotels);
     await api.register(facilities);
     await api.register(images);

@@ -61,6 +61,9 @@ function limits(env: NodeJS.ProcessEnv): Partial<Limits> {
   return setOnly<Limits>({
     mailsPerAccountHour: wholeNumber(env, 'LODGORA_MAILS_PER_ACCOUNT_HOUR'),
     mailsPerRecipientDay: wholeNumber(env, 'LODGORA_MAILS_PER_RECIPIENT_DAY'),
+    attemptsPerAddressHour: wholeNumber(env, 'LODGORA_ATTEMPTS_PER_ADDRESS_HOUR'),
+    loginFailuresBeforeRefusal: wholeNumber(env, 'LODGORA_LOGIN_FAILURES_BEFORE_REFUSAL'),
+    loginFirstRefusalMs: wholeNumber(env, 'LODGORA_LOGIN_FIRST_REFUSAL_MS'),
   });
 }
 

@@ -5,6 +5,7 @@ const CLIENT_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'Request body is too large',
   FST_ERR_CTP_INVALID_JSON_BODY: 'Request body must be JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Request body must be JSON',
+  LODGORA_TOO_MANY_SIGNUPS: 'Too many sign-ups from your address; please try again later',
 };
 
 /** Answers every failure as a short JSON error; internals stay in the log. */

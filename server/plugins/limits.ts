@@ -1,4 +1,5 @@
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { databaseStore } from '../services/limit-store.ts';
 
@@ -7,11 +8,20 @@ export interface Limits {
   mailsPerAccountHour: number;
   /** Confirmation mails sent to one address in any day, over all accounts. */
   mailsPerRecipientDay: number;
+  /** Sign-ups and failed logins together from one client address in any hour. */
+  attemptsPerAddressHour: number;
+  /** Failed logins for one name from one address before refusal windows open. */
+  loginFailuresBeforeRefusal: number;
+  /** The first refusal window; each further failure doubles it, up to a day. */
+  loginFirstRefusalMs: number;
 }
 
 export const LIMIT_DEFAULTS: Limits = {
   mailsPerAccountHour: 10,
   mailsPerRecipientDay: 20,
+  attemptsPerAddressHour: 10,
+  loginFailuresBeforeRefusal: 5,
+  loginFirstRefusalMs: 60_000,
 };
 
 declare module 'fastify' {
@@ -22,6 +32,9 @@ declare module 'fastify' {
 
 export const HOUR_MS = 3600 * 1000;
 export const DAY_MS = 24 * HOUR_MS;
+
+/** The key of the client's address; an IPv6 client is its /64, which one customer usually holds whole. */
+export const addressKey = (request: FastifyRequest) => `address:${normalizeIP(request.ip)}`;
 
 export default fp<{ limits: Limits; now: () => number }>(
   async (app, { limits, now }) => {

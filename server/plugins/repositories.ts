@@ -4,6 +4,7 @@ import { FacilitiesRepository } from '../repositories/facilities.ts';
 import { HotelsRepository } from '../repositories/hotels.ts';
 import { ImagesRepository } from '../repositories/images.ts';
 import { LimitHitsRepository } from '../repositories/limit-hits.ts';
+import { LoginFailuresRepository } from '../repositories/login-failures.ts';
 import { SessionsRepository } from '../repositories/sessions.ts';
 import { UsersRepository } from '../repositories/users.ts';
 
@@ -15,6 +16,7 @@ export interface Repositories {
   images: ImagesRepository;
   bookings: BookingsRepository;
   limitHits: LimitHitsRepository;
+  loginFailures: LoginFailuresRepository;
 }
 
 declare module 'fastify' {
@@ -34,6 +36,7 @@ export default fp(
       images: new ImagesRepository(db),
       bookings: new BookingsRepository(db),
       limitHits: new LimitHitsRepository(db),
+      loginFailures: new LoginFailuresRepository(db),
     });
   },
   { name: 'repositories', dependencies: ['database'] },

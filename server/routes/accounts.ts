@@ -3,16 +3,20 @@ import {
   SIGNUP_FIELD_ERRORS, loginBody, signupBody, toUserRecord, userAnswer,
   type LoginBody, type SignupBody,
 } from '../schemas/accounts.ts';
-import { LoginLimiter, type LimiterOptions } from '../services/login-limiter.ts';
+import { HOUR_MS, addressKey } from '../plugins/limits.ts';
+import { LoginLimiter } from '../services/login-limiter.ts';
 import { decoyHash, hashPassword, verifyPassword } from '../services/passwords.ts';
 
 // One answer for every refused login, blocked ones included, so that it tells
 // nobody whether the username exists or the limit was reached.
 const LOGIN_REFUSED = { error: 'Wrong username or password' };
 
-const accounts: FastifyPluginAsync<{ loginLimits: LimiterOptions }> = async (app, { loginLimits }) => {
-  const { users } = app.repos;
-  const limiter = new LoginLimiter(loginLimits);
+const tooManySignups = () =>
+  Object.assign(new Error('too many sign-ups'), { statusCode: 429, code: 'LODGORA_TOO_MANY_SIGNUPS' });
+
+const accounts: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => {
+  const { users, loginFailures, limitHits } = app.repos;
+  const limiter = new LoginLimiter(loginFailures, limitHits, app.limits, now);
   // Made up front so that the first unknown username takes no longer than a known one.
   await decoyHash();
 
@@ -24,20 +28,30 @@ const accounts: FastifyPluginAsync<{ loginLimits: LimiterOptions }> = async (app
   }, async (request, reply) => {
     if (request.validationError) return LOGIN_REFUSED;
     const { username, password } = request.body;
-    if (limiter.isBlocked(username, request.ip)) return LOGIN_REFUSED;
+    const address = addressKey(request);
+    const refused = limiter.isRefused(username, address);
 
+    // Checked even when refused, so that a refusal takes as long as a wrong password.
     const user = users.findByUsername(username);
     const matches = await verifyPassword(password, user?.password_hash ?? await decoyHash());
+    if (refused) return LOGIN_REFUSED;
     if (!user || !matches) {
-      limiter.recordFailure(username, request.ip);
+      limiter.recordFailure(username, address);
       return LOGIN_REFUSED;
     }
-    limiter.recordSuccess(username);
+    limiter.recordSuccess(username, address);
     app.startSession(request, reply, user.id);
     return { userData: toUserRecord(user) };
   });
 
+  // Each sign-up costs a password hash: an address gets a few an hour, counted
+  // with its failed logins, before its requests are even read.
   app.post<{ Body: SignupBody }>('/signup', {
+    config: {
+      rateLimit: {
+        max: app.limits.attemptsPerAddressHour, timeWindow: HOUR_MS, keyGenerator: addressKey, errorResponseBuilder: tooManySignups,
+      },
+    },
     schema: { body: signupBody, response: userAnswer },
     attachValidation: true,
   }, async (request, reply) => {

@@ -1,64 +1,55 @@
-export interface LimiterOptions {
-  /** Failed tries allowed per username within the window. */
-  perUsername: number;
-  /** Failed tries allowed per client address within the window. */
-  perAddress: number;
-  windowMs: number;
-  now: () => number;
-}
+import type { LimitHitsRepository } from '../repositories/limit-hits.ts';
+import type { LoginFailuresRepository } from '../repositories/login-failures.ts';
+import { DAY_MS, HOUR_MS, type Limits } from '../plugins/limits.ts';
 
-interface Tally {
-  failures: number;
-  since: number;
-}
+type LoginLimits = Pick<Limits, 'attemptsPerAddressHour' | 'loginFailuresBeforeRefusal' | 'loginFirstRefusalMs'>;
+
+// The longest refusal window, and how long failures are kept after the last one.
+const LONGEST_REFUSAL_MS = DAY_MS;
+const REMEMBERED_MS = DAY_MS;
+
+const nameKey = (username: string) => username.toLowerCase();
 
 /**
- * Counts failed logins per username and per client address in fixed windows.
- * Kept in memory: a restart forgives, which is fine for one process.
+ * Guessing hurts only the guesser: failures count per (name, address) and per
+ * address, so a name without recent failures from an address is always heard
+ * there, whoever else guesses from elsewhere or from behind the same NAT.
  */
 export class LoginLimiter {
-  readonly #tallies = new Map<string, Tally>();
-  readonly #options: LimiterOptions;
+  readonly #failures: LoginFailuresRepository;
+  readonly #hits: LimitHitsRepository;
+  readonly #limits: LoginLimits;
+  readonly #now: () => number;
 
-  constructor(options: LimiterOptions) {
-    this.#options = options;
+  constructor(failures: LoginFailuresRepository, hits: LimitHitsRepository, limits: LoginLimits, now: () => number) {
+    this.#failures = failures;
+    this.#hits = hits;
+    this.#limits = limits;
+    this.#now = now;
   }
 
-  isBlocked(username: string, address: string): boolean {
-    return this.#over(`u:${username.toLowerCase()}`, this.#options.perUsername) ||
-      this.#over(`a:${address}`, this.#options.perAddress);
+  /**
+   * Refused without a hearing: a name with recent failures from this address,
+   * while its refusal window is open or while the address is over its count.
+   */
+  isRefused(username: string, address: string): boolean {
+    const now = this.#now();
+    const row = this.#failures.find(nameKey(username), address, now - REMEMBERED_MS);
+    if (!row) return false;
+    return row.refused_until > now || this.#hits.count(address, now).count >= this.#limits.attemptsPerAddressHour;
   }
 
   recordFailure(username: string, address: string): void {
-    this.#count(`u:${username.toLowerCase()}`);
-    this.#count(`a:${address}`);
+    const now = this.#now();
+    this.#failures.purge(now - REMEMBERED_MS);
+    const failures = (this.#failures.find(nameKey(username), address, now - REMEMBERED_MS)?.failures ?? 0) + 1;
+    const past = failures - this.#limits.loginFailuresBeforeRefusal;
+    const window = past < 0 ? 0 : Math.min(LONGEST_REFUSAL_MS, this.#limits.loginFirstRefusalMs * 2 ** past);
+    this.#failures.save({ username: nameKey(username), address, failures, last_failure_at: now, refused_until: now + window });
+    this.#hits.add(address, now, HOUR_MS);
   }
 
-  recordSuccess(username: string): void {
-    this.#tallies.delete(`u:${username.toLowerCase()}`);
-  }
-
-  #live(key: string): Tally | undefined {
-    const tally = this.#tallies.get(key);
-    if (tally && this.#options.now() - tally.since >= this.#options.windowMs) {
-      this.#tallies.delete(key);
-      return undefined;
-    }
-    return tally;
-  }
-
-  #over(key: string, limit: number): boolean {
-    return (this.#live(key)?.failures ?? 0) >= limit;
-  }
-
-  #count(key: string): void {
-    const tally = this.#live(key);
-    if (tally) tally.failures += 1;
-    else this.#tallies.set(key, { failures: 1, since: this.#options.now() });
-    if (this.#tallies.size > 10_000) this.#sweep();
-  }
-
-  #sweep(): void {
-    for (const key of [...this.#tallies.keys()]) this.#live(key);
+  recordSuccess(username: string, address: string): void {
+    this.#failures.clear(nameKey(username), address);
   }
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
+import type { FastifyInstance } from 'fastify';
 import { countRows, makeApp, newUser, post, sessionCookie, signup } from './helpers.ts';
 
 describe('signup', () => {
@@ -117,47 +118,145 @@ describe('login', () => {
 
 describe('login limiting', () => {
   const minute = 60_000;
+  const REFUSED = { error: 'Wrong username or password' };
 
-  async function limitedApp(t: Parameters<typeof makeApp>[0]) {
+  async function clockedApp(t: TestContext, options: Parameters<typeof makeApp>[1] = {}) {
     let clock = Date.parse('2027-01-01T00:00:00Z');
-    const { app } = await makeApp(t, {
-      now: () => clock,
-      loginLimits: { perUsername: 3, perAddress: 5, windowMs: 15 * minute },
-    });
-    return { app, pass: (ms: number) => { clock += ms; } };
+    const { app, dataDir } = await makeApp(t, { now: () => clock, ...options });
+    return { app, dataDir, pass: (ms: number) => { clock += ms; } };
   }
 
-  test('after too many failures for a username even the right password is refused, until the window ends', async (t) => {
-    const { app, pass } = await limitedApp(t);
-    const user = await signup(app);
-    const right = { username: user.username, password: user.password };
-    for (let i = 0; i < 3; i++) await post(app, 'login', { ...right, password: 'salah-salah' });
+  /** Posts from a given client address, as a phone behind it would. */
+  const from = async (app: FastifyInstance, address: string, endpoint: string, body: unknown) => {
+    const response = await app.inject({ method: 'POST', url: `/restful/api/${endpoint}`, remoteAddress: address, payload: JSON.stringify(body) });
+    return { status: response.statusCode, json: response.json(), response };
+  };
 
-    assert.deepEqual((await post(app, 'login', right)).json, { error: 'Wrong username or password' });
-    assert.deepEqual((await post(app, 'login', { ...right, username: user.username.toUpperCase() })).json,
-      { error: 'Wrong username or password' }, 'the letter case does not dodge the limit');
-    pass(14 * minute);
-    assert.equal((await post(app, 'login', right)).json.userData, undefined);
-    pass(1 * minute);
-    assert.equal((await post(app, 'login', right)).json.userData?.user_id, user.userId);
+  test('guessing at a name hurts only the guesser', async (t) => {
+    const { app } = await clockedApp(t);
+    const victim = await signup(app);
+    const neighbour = await signup(app);
+    const attacker = '198.51.100.66';
+    for (let i = 0; i < 12; i++) await from(app, attacker, 'login', { username: victim.username, password: `tebak-${i}` });
+
+    const cases: [string, string, typeof victim, boolean][] = [
+      ['the victim from a clean address gets in', '203.0.113.7', victim, true],
+      ['someone else behind the guesser\'s address gets in', attacker, neighbour, true],
+      ['the victim\'s name from the guesser\'s address is refused, right password and all', attacker, victim, false],
+    ];
+    for (const [label, address, user, admitted] of cases) {
+      const { json, response } = await from(app, address, 'login', { username: user.username, password: user.password });
+      if (admitted) assert.equal(json.userData?.user_id, user.userId, label);
+      else assert.deepEqual([json, response.cookies.length], [REFUSED, 0], label);
+    }
   });
 
-  test('failures across many usernames from one address block that address', async (t) => {
-    const { app } = await limitedApp(t);
-    const user = await signup(app);
-    for (let i = 0; i < 5; i++) await post(app, 'login', { username: `guess${i}`, password: 'salah-salah' });
+  const windows: [number, number][] = [[4, 0], [5, 1 * minute], [6, 2 * minute], [8, 8 * minute]];
+  for (const [failures, window] of windows) {
+    test(`after ${failures} failures from one address the right password waits ${window / minute} min there`, async (t) => {
+      const { app, pass } = await clockedApp(t);
+      const user = await signup(app);
+      // Each failure after the free ones comes once the window before it has closed.
+      for (let i = 1; i <= failures; i++) {
+        const { json } = await from(app, '203.0.113.5', 'login', { username: user.username, password: 'salah-salah' });
+        assert.deepEqual(json, REFUSED);
+        if (i < failures && i >= 5) pass(minute * 2 ** (i - 5));
+      }
+      const right = { username: user.username.toUpperCase(), password: user.password };
+      if (window > 0) {
+        pass(window - 1000);
+        assert.deepEqual((await from(app, '203.0.113.5', 'login', right)).json, REFUSED, 'letter case does not dodge it');
+        pass(1000);
+      }
+      assert.equal((await from(app, '203.0.113.5', 'login', right)).json.userData?.user_id, user.userId);
+    });
+  }
 
-    const { json } = await post(app, 'login', { username: user.username, password: user.password });
-    assert.deepEqual(json, { error: 'Wrong username or password' });
-  });
-
-  test('a successful login clears the failures of its username', async (t) => {
-    const { app } = await limitedApp(t);
+  test('a successful login clears the failures of its name from that address', async (t) => {
+    const { app } = await clockedApp(t);
     const user = await signup(app);
     const right = { username: user.username, password: user.password };
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < 2; i++) await post(app, 'login', { ...right, password: 'salah-salah' });
+      for (let i = 0; i < 4; i++) await post(app, 'login', { ...right, password: 'salah-salah' });
       assert.ok((await post(app, 'login', right)).json.userData, `round ${round}`);
     }
+  });
+
+  test('past the count of an address a name gets one wrong try there, a right one still gets in', async (t) => {
+    const { app, pass } = await clockedApp(t);
+    const [known, fresh] = [await signup(app), await signup(app)];
+    const nat = '100.64.0.1';
+    for (let i = 0; i < 10; i++) await from(app, nat, 'login', { username: `tebak${i}`, password: 'salah-salah' });
+
+    assert.deepEqual((await from(app, nat, 'login', { username: fresh.username, password: 'salah-salah' })).json, REFUSED);
+    assert.deepEqual((await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json, REFUSED,
+      'a name with a failure from there waits for the count');
+    assert.equal((await from(app, nat, 'login', { username: known.username, password: known.password })).json.userData?.user_id,
+      known.userId);
+    pass(60 * minute);
+    assert.equal((await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json.userData?.user_id,
+      fresh.userId, 'an hour later');
+  });
+
+  test('behind a trusted proxy each client is its own address', async (t) => {
+    const { app } = await clockedApp(t, { trustProxy: ['127.0.0.1'] });
+    const victim = await signup(app);
+    const through = (client: string, body: unknown) => app.inject({
+      method: 'POST', url: '/restful/api/login', headers: { 'x-forwarded-for': client }, payload: JSON.stringify(body),
+    });
+    for (let i = 0; i < 12; i++) await through('198.51.100.66', { username: victim.username, password: 'salah-salah' });
+
+    assert.equal((await through('203.0.113.7', { username: victim.username, password: victim.password })).json().userData?.user_id,
+      victim.userId);
+    assert.deepEqual((await through('198.51.100.66', { username: victim.username, password: victim.password })).json(), REFUSED);
+  });
+});
+
+describe('sign-up limiting', () => {
+  const hour = 3600_000;
+
+  const signupFrom = (app: FastifyInstance, address: string) => app.inject({
+    method: 'POST', url: '/restful/api/signup', remoteAddress: address, payload: JSON.stringify(newUser()),
+  });
+
+  const cases: [string, string, string, number][] = [
+    ['the same address', '203.0.113.5', '203.0.113.5', 429],
+    ['another address', '203.0.113.5', '203.0.113.6', 200],
+    ['another host in the same IPv6 /64', '2001:db8::1', '2001:db8::2:1', 429],
+    ['another IPv6 /64', '2001:db8::1', '2001:db8:0:1::1', 200],
+  ];
+  for (const [label, first, next, status] of cases) {
+    test(`after 10 sign-ups in an hour, ${label} gets ${status}`, async (t) => {
+      const { app } = await makeApp(t);
+      for (let i = 0; i < 10; i++) assert.equal((await signupFrom(app, first)).json().userData !== undefined, true);
+      const response = await signupFrom(app, next);
+
+      assert.equal(response.statusCode, status);
+      if (status === 429) {
+        assert.deepEqual(response.json(), { error: 'Too many sign-ups from your address; please try again later' });
+        assert.equal(response.headers['retry-after'], String(hour / 1000));
+        assert.equal(countRows(app, 'users'), 10);
+      }
+    });
+  }
+
+  test('200 sign-ups at once from one address make 10 accounts', async (t) => {
+    const { app } = await makeApp(t);
+    const answers = await Promise.all(Array.from({ length: 200 }, () => signupFrom(app, '203.0.113.5')));
+    assert.equal(answers.filter((a) => a.statusCode === 200).length, 10);
+    assert.equal(countRows(app, 'users'), 10);
+  });
+
+  test('failed logins from the address use up its sign-ups, until the hour has slid on', async (t) => {
+    let clock = Date.parse('2027-01-01T00:00:00Z');
+    const { app } = await makeApp(t, { now: () => clock });
+    for (let i = 0; i < 7; i++) {
+      await app.inject({ method: 'POST', url: '/restful/api/login', remoteAddress: '203.0.113.5', payload: JSON.stringify({ username: `tebak${i}`, password: 'x' }) });
+    }
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await signupFrom(app, '203.0.113.5')).statusCode);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
+    clock += hour;
+    assert.equal((await signupFrom(app, '203.0.113.5')).statusCode, 200);
   });
 });

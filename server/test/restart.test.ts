@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, test, type TestContext } from 'node:test';
 import { buildApp } from '../app.ts';
 import { settingsFromEnv } from '../settings.ts';
-import { bookingRequest, countRows, post, signup, tempDir } from './helpers.ts';
+import { bookingRequest, countRows, newUser, post, signup, tempDir } from './helpers.ts';
 
 describe('restarts', () => {
   test('a new start on the same data folder keeps accounts, sessions and bookings and does not seed again', async (t) => {
@@ -31,7 +31,7 @@ describe('limits across a restart', () => {
   type App = Awaited<ReturnType<typeof buildApp>>;
   const clock = () => Date.parse('2027-01-01T08:00:00Z');
   // Each case uses up a limit on one start and hands back its next try, made on the next start.
-  const cases: [string, (app: App) => Promise<(app: App) => Promise<number>>, number][] = [
+  const cases: [string, (app: App) => Promise<(app: App) => Promise<unknown>>, unknown][] = [
     ['the confirmation mails of an account', async (app) => {
       const user = await signup(app);
       for (let i = 0; i < 11; i++) {
@@ -40,6 +40,15 @@ describe('limits across a restart', () => {
         if (i < 10) await post(app, 'sendEmail', { booking_code: booking.booking_code }, user.cookie);
       }
       return async (next) => (await post(next, 'sendEmail', { booking_code: `${user.userId}910` }, user.cookie)).status;
+    }, 429],
+    ['the refusal window of a name at an address', async (app) => {
+      const user = await signup(app);
+      for (let i = 0; i < 5; i++) await post(app, 'login', { username: user.username, password: 'salah-salah' });
+      return async (next) => (await post(next, 'login', { username: user.username, password: user.password })).json;
+    }, { error: 'Wrong username or password' }],
+    ['the sign-ups of an address', async (app) => {
+      for (let i = 0; i < 10; i++) await signup(app);
+      return async (next) => (await post(next, 'signup', newUser())).status;
     }, 429],
   ];
   for (const [label, useUp, expected] of cases) {
@@ -51,7 +60,7 @@ describe('limits across a restart', () => {
 
       const second = await buildApp({ dataDir, now: clock });
       t.after(() => second.close());
-      assert.equal(await tryAgain(second), expected);
+      assert.deepEqual(await tryAgain(second), expected);
     });
   }
 });
