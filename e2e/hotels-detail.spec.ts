@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { JERUK, openHotel } from './fixtures/hotels';
+import { asPhoneApp, phoneCalls } from './fixtures/phone-bridge';
 import { expect, test, topPage } from './fixtures/test';
 
 const FACILITIES = [{ facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' }, { facility_id: '2', hotel_id: '1', facility: 'Garden courtyard' }];
@@ -65,27 +66,23 @@ test.describe('Navigasi', () => {
     await expect.poll(() => logLines).toContain('Launched navigator');
   });
 
-  const outcomes: Array<[string, boolean, string]> = [
-    ['launched', true, 'Launched navigator'],
-    ['refused', false, 'Error launching navigator no app'],
+  const GEO = 'geo:0,0?q=-7.004531,110.439598';
+  const outcomes: Array<[string, 'android' | 'ios', boolean, string, string]> = [
+    ['Android, launched', 'android', true, GEO, 'Launched navigator'],
+    ['iOS, launched', 'ios', true, 'https://maps.apple.com/?daddr=-7.004531,110.439598', 'Launched navigator'],
+    ['Android, no maps app', 'android', false, GEO, `Error launching navigator Error: no app opened ${GEO}`],
   ];
-  for (const [name, launches, line] of outcomes) {
-    test(`on the phone hands exactly latitude,longitude to the plugin (${name})`, async ({ page, fake, logLines }) => {
-      await page.addInitScript((ok) => {
-        const scope = window as unknown as { handed: string[]; launchnavigator: unknown };
-        scope.handed = [];
-        scope.launchnavigator = {
-          navigate: (destination: string, success: () => void, failure: (error: string) => void) => {
-            scope.handed.push(destination);
-            setTimeout(() => (ok ? success() : failure('no app')), 50);
-          },
-        };
-      }, launches);
+  for (const [name, platform, launches, address, line] of outcomes) {
+    test(`in the phone app hands exactly latitude,longitude to the maps app (${name})`, async ({ page, fake, logLines }) => {
+      await asPhoneApp(page, { platform, launches });
       await openHotel(page, fake);
+      let popups = 0;
+      page.on('popup', () => popups++);
       await topPage(page).locator('ion-button.navigate').click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual(['-7.004531,110.439598']);
-      await expect.poll(() => logLines).toContain(line);
+      await expect.poll(async () => (await phoneCalls(page)).opened).toEqual([address]);
+      await expect.poll(() => logLines.find((text) => text.startsWith(line))).toBeTruthy();
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      expect(popups).toBe(0);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { NativeScope, nativePlatform } from './native-platform';
 
 /** The phone bridge's signal that its plugins can be used. A phone build may provide its own in place of this one. */
 @Injectable({ providedIn: 'root', useFactory: () => new BridgeDeviceReady(globalThis as BridgeScope) })
@@ -7,12 +8,15 @@ export abstract class DeviceReady {
   abstract ready(): Promise<void>;
 }
 
-export interface BridgeScope {
+export interface BridgeScope extends NativeScope {
   cordova?: unknown;
   document: Pick<Document, 'addEventListener'>;
 }
 
-/** Waits for the bridge's 'deviceready' where the bridge is loaded; a plain browser has no bridge to wait for. */
+/**
+ * Waits for a Cordova bridge's 'deviceready' where one is loaded. The phone app's plugins can be called as soon as
+ * its page runs, and a plain browser has no bridge to wait for.
+ */
 export class BridgeDeviceReady extends DeviceReady {
   private readonly signal: Promise<void>;
 
@@ -20,7 +24,7 @@ export class BridgeDeviceReady extends DeviceReady {
     super();
     // The bridge replays 'deviceready' to listeners added after it fired, so one listener made here is enough.
     this.signal =
-      scope.cordova === undefined
+      scope.cordova === undefined || nativePlatform(scope)
         ? Promise.resolve()
         : new Promise((resolve) => scope.document.addEventListener('deviceready', () => resolve(), { once: true }));
   }
