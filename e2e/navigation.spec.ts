@@ -1,3 +1,4 @@
+import { asPhoneApp, phoneCalls, pressBack } from './fixtures/phone-bridge';
 import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
@@ -84,5 +85,47 @@ test.describe('navigation stack', () => {
     await expect(topPage(page).getByRole('button', { name: 'Akun' })).toBeVisible();
     await edgeSwipe(page);
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('closes the menu, then goes back a page, closes the popover, and at the root leaves the app', async ({ page, fake }) => {
+    await asPhoneApp(page, { platform: 'android', launches: true });
+    await withStorage(page, sessionOf(ALICE));
+    await page.goto(fake.url);
+    await expect.poll(async () => (await phoneCalls(page)).listening).toBe(1);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Tentang' }).click();
+    expect(await stack(page)).toEqual(['page-home', 'page-about']);
+
+    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await pressBack(page);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await stack(page)).toEqual(['page-home', 'page-about']);
+
+    await pressBack(page);
+    expect(await stack(page)).toEqual(['page-home']);
+
+    await topPage(page).getByRole('button', { name: 'Akun' }).click();
+    await expect(page.locator('ion-popover ion-item', { hasText: 'Keluar' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-home']);
+    expect((await phoneCalls(page)).exits).toBe(0);
+
+    await pressBack(page);
+    await expect.poll(async () => (await phoneCalls(page)).exits).toBe(1);
+    expect(await stack(page)).toEqual(['page-home']);
+  });
+
+  test('loads nothing of the phone app in a plain browser', async ({ page, fake }) => {
+    await withStorage(page, sessionOf(ALICE));
+    await page.goto(fake.url);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Tentang' }).click();
+    expect(await stack(page)).toEqual(['page-home', 'page-about']);
+    // The plugins' common part puts its global on the page as soon as it loads.
+    expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
   });
 });

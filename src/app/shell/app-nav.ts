@@ -72,6 +72,16 @@ export class AppNav {
     this.enqueue(screen, (nav, page) => nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }));
   }
 
+  /** Whether a page lies below the top one. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav).canGoBack();
+  }
+
+  /** Goes back one page, as the title bar's back control does. */
+  async goBack(): Promise<unknown> {
+    return (await this.nav).pop();
+  }
+
   /** Shows the screen in a popover anchored at the tapped control. */
   popover(screen: ScreenName, event: Event): void {
     void Promise.all([this.popoverController(), SCREENS[screen]()])

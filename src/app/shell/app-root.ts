@@ -13,6 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { AppLog } from '../services/app-log';
+import { HardwareBack } from '../services/platform/hardware-back';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
 import { AppNav } from './app-nav';
@@ -39,6 +40,7 @@ export class AppRoot implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly screenFocus = inject(ScreenFocus);
+  private readonly hardwareBack = inject(HardwareBack);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage: ScreenName;
@@ -66,6 +68,7 @@ export class AppRoot implements AfterViewInit {
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
     this.appNav.setRoot(this.rootPage);
+    this.hardwareBack.listen(this.appNav);
   }
 
   openPage(entry: MenuEntry): void {
