@@ -28,9 +28,11 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
 
   await pickDate(page, 'check_in', fromToday(10));
   await pickDate(page, 'check_out', fromToday(12));
+  await expect(detail.locator('.nights .counter-value')).toHaveText('2');
   await detail.locator('.nights .plus').click();
-  // Two nights at 350.
-  await expect(detail.locator('ion-button.order')).toHaveText('Pesan Sekarang IDR 700 K');
+  await expect(detail.locator('.date-check_out')).toHaveText(fromToday(13));
+  // Three nights at 350.
+  await expect(detail.locator('ion-button.order')).toHaveText('Pesan Sekarang IDR 1050 K');
   const sent = page.waitForRequest((request) => request.url().endsWith('/restful/api/booking'));
   await detail.locator('ion-button.order').click();
   const booking = (await sent).postDataJSON() as { booking_code: string; check_in: string; check_out: string; guest: string; tax: number };
@@ -54,7 +56,7 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await expect(record.locator('ion-title')).toHaveText(code);
   await expect(record.locator('.dates')).toHaveText(new RegExp(`Check In : ${booking.check_in}\\s*Check Out : ${booking.check_out}`));
   await expect(record.locator('.guests')).toContainText(`${booking.guest} Tamu`);
-  expect(booking.tax).toBe(700);
-  await expect(record.locator('.total')).toHaveText('700K');
+  expect(booking.tax).toBe(1050);
+  await expect(record.locator('.total')).toHaveText('1050K');
   expect(problems).toEqual([]);
 });

@@ -44,7 +44,7 @@ test.describe('booking form', () => {
     expect(fake.bodies('booking')).toEqual([]);
   });
 
-  test('the minus control shows from 2 on, and plus has no bound', async ({ page, fake }) => {
+  test('the minus control shows from 2 on', async ({ page, fake }) => {
     await openHotel(page, fake);
     const guests = form(page).locator('.guests');
     await expect(guests.locator('.minus')).toBeHidden();
@@ -52,6 +52,27 @@ test.describe('booking form', () => {
     await expect(guests.locator('.counter-value')).toHaveText('11');
     await expect(guests.locator('.minus')).toBeVisible();
     await expect(form(page).locator('.nights .minus')).toBeHidden();
+  });
+
+  test('the pickers start today and the day after the check-in; the nights follow the dates; a later check-in clears the check-out', async ({ page, fake }) => {
+    await openHotel(page, fake);
+    const picker = page.locator('ion-modal.show-modal ion-datetime');
+    const openAndCancel = async (field: string, earliest: string) => {
+      await form(page).locator(`.date-${field}`).click();
+      await expect(picker).toHaveJSProperty('min', earliest);
+      await page.locator('ion-modal.show-modal ion-button', { hasText: /batal/i }).click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    };
+    await openAndCancel('check_in', fromToday(0));
+    await pickDate(page, 'check_in', fromToday(5));
+    await pickDate(page, 'check_out', fromToday(8));
+    await expect(form(page).locator('.nights .counter-value')).toHaveText('3');
+    await openAndCancel('check_out', fromToday(6));
+    await form(page).locator('.nights .minus').click();
+    await expect(form(page).locator('.date-check_out')).toHaveText(fromToday(7));
+    await pickDate(page, 'check_in', fromToday(9));
+    await expect(form(page).locator('.date-check_out')).toHaveText('');
+    await expect(form(page).locator('.nights .counter-value')).toHaveText('2');
   });
 
   test('the label follows the form; the booking and the mail carry it all, and Home follows', async ({ page, fake }) => {

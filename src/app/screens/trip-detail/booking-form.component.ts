@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, removeCircle } from 'ionicons/icons';
 import {
-  ROOM_COUNTS, ROOM_TYPES, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
+  MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
 } from '@lodgora/protocol';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
@@ -19,9 +19,11 @@ import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
-import { BREAKFAST, emailRequest, localDate, orderLabel } from './booking-form';
+import {
+  BREAKFAST, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
+} from './booking-form';
 
-type DateField = 'check_in' | 'check_out';
+const AFTER_CHECK_IN = 'Check out must be after check in';
 
 /** The booking form of the hotel detail screen and its checkout. */
 @Component({
@@ -55,7 +57,7 @@ export class BookingFormComponent {
   readonly countValue = signal(0);
   readonly cond = signal('No');
   readonly condValue = signal(0);
-  readonly dates = signal<Record<DateField, string>>({ check_in: '', check_out: '' });
+  readonly dates = signal<StayDates>({ check_in: '', check_out: '' });
   totalTax?: number;
   emailDetails?: EmailRequest;
 
@@ -66,8 +68,11 @@ export class BookingFormComponent {
   protected readonly roomTypes = ROOM_TYPES;
   protected readonly roomCounts = ROOM_COUNTS;
   protected readonly breakfastOptions = BREAKFAST;
-  protected readonly latest = latestDate(localDate(new Date()));
+  protected readonly maxGuests = MAX_GUESTS;
+  private readonly today = localDate(new Date());
+  protected readonly latest = latestDate(this.today);
   protected readonly picking = signal<DateField | null>(null);
+  protected readonly earliest = computed(() => earliestDate(this.picking() ?? 'check_in', this.dates(), this.today));
   protected readonly pickerReady = signal(false);
   /** The total on the order control, which the booking stores as it is. */
   private readonly total = computed(() =>
@@ -87,15 +92,21 @@ export class BookingFormComponent {
   }
 
   plusGuest(): void {
-    this.guestValue.update((value) => value + 1);
+    if (this.guestValue() < MAX_GUESTS) this.guestValue.update((value) => value + 1);
   }
 
+  /** With both dates chosen the counter moves the check-out, so that the two stay in step. */
   minusNight(): void {
-    this.nightValue.update((value) => value - 1);
+    if (this.nightValue() < 2) return;
+    const { check_in, check_out } = this.dates();
+    if (stayNights(this.dates()) === null) this.nightValue.update((value) => value - 1);
+    else this.setDates({ check_in, check_out: addDays(check_out, -1) });
   }
 
   plusNight(): void {
-    this.nightValue.update((value) => value + 1);
+    const { check_in, check_out } = this.dates();
+    if (stayNights(this.dates()) === null) this.nightValue.update((value) => value + 1);
+    else if (check_out < this.latest) this.setDates({ check_in, check_out: addDays(check_out, 1) });
   }
 
   roomType(value: string): void {
@@ -117,8 +128,12 @@ export class BookingFormComponent {
   chooseDate(field: DateField, event: Event): void {
     const day = this.chosen(event).slice(0, 10);
     if (day === '') return;
-    this.bookingData()[field] = day;
-    this.dates.update((dates) => ({ ...dates, [field]: day }));
+    this.setDates(withDate(this.dates(), field, day));
+  }
+
+  /** Opens the day picker of a field, unless one is already open or opening. */
+  protected openPicker(field: DateField): void {
+    if (this.picking() === null) this.picking.set(field);
   }
 
   /** The value an Ionic picker or select reports in its ionChange event. */
@@ -140,6 +155,11 @@ export class BookingFormComponent {
     if (!booking.check_in || !booking.check_out) {
       this.log.write('Please give check in & check out date');
       this.presentToast('Please give check in & check out date');
+      return;
+    }
+    if (booking.check_out <= booking.check_in) {
+      this.log.write(AFTER_CHECK_IN);
+      this.presentToast(AFTER_CHECK_IN);
       return;
     }
     if (!this.alreadyLogin()) {
@@ -178,6 +198,15 @@ export class BookingFormComponent {
 
   presentToast(message: string): void {
     this.notices.show(message);
+  }
+
+  private setDates(dates: StayDates): void {
+    const booking = this.bookingData();
+    booking.check_in = dates.check_in;
+    booking.check_out = dates.check_out;
+    this.dates.set(dates);
+    const nights = stayNights(dates);
+    if (nights !== null) this.nightValue.set(nights);
   }
 
   private async loadPicker(): Promise<void> {

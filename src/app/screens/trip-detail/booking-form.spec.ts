@@ -1,4 +1,6 @@
-import { bookingCode, emailRequest, emptyBooking, localDate, orderLabel } from './booking-form';
+import {
+  StayDates, bookingCode, earliestDate, emailRequest, emptyBooking, localDate, orderLabel, stayNights, withDate,
+} from './booking-form';
 
 describe('orderLabel', () => {
   const cases: Array<[number, string]> = [
@@ -50,5 +52,35 @@ describe('localDate', () => {
   it("is the phone's own date, not the UTC one", () => {
     expect(localDate(new Date(2026, 11, 31, 23, 59))).toBe('2026-12-31');
     expect(localDate(new Date(2027, 0, 1, 0, 1))).toBe('2027-01-01');
+  });
+});
+
+describe('stay dates', () => {
+  const none: StayDates = { check_in: '', check_out: '' };
+  const stay: StayDates = { check_in: '2027-01-10', check_out: '2027-01-12' };
+
+  it.each([
+    ['a check-in before the check-out keeps it', stay, 'check_in', '2027-01-11', { check_in: '2027-01-11', check_out: '2027-01-12' }],
+    ['a check-in on the check-out clears it', stay, 'check_in', '2027-01-12', { check_in: '2027-01-12', check_out: '' }],
+    ['a check-in after the check-out clears it', stay, 'check_in', '2027-02-01', { check_in: '2027-02-01', check_out: '' }],
+    ['a check-out is taken as chosen', stay, 'check_out', '2027-01-20', { check_in: '2027-01-10', check_out: '2027-01-20' }],
+    ['a first check-in', none, 'check_in', '2027-01-10', { check_in: '2027-01-10', check_out: '' }],
+  ] as const)('%s', (_name, dates, field, day, expected) => {
+    expect(withDate(dates, field, day)).toEqual(expected);
+  });
+
+  it('the check-in picker starts today, the check-out one the day after the check-in', () => {
+    expect(earliestDate('check_in', stay, '2026-12-31')).toBe('2026-12-31');
+    expect(earliestDate('check_out', stay, '2026-12-31')).toBe('2027-01-11');
+    expect(earliestDate('check_out', none, '2026-12-31')).toBe('2027-01-01');
+  });
+
+  it.each([
+    ['both dates in order', stay, 2],
+    ['over a month end', { check_in: '2027-01-31', check_out: '2027-02-02' }, 2],
+    ['one date missing', { ...stay, check_out: '' }, null],
+    ['a check-out on the check-in', { ...stay, check_out: '2027-01-10' }, null],
+  ] as const)('nights with %s', (_name, dates, nights) => {
+    expect(stayNights(dates)).toBe(nights);
   });
 });

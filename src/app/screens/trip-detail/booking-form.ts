@@ -1,4 +1,4 @@
-import type { BreakfastValue } from '@lodgora/protocol';
+import { addDays, nightsBetween, type BreakfastValue } from '@lodgora/protocol';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 
 export const BREAKFAST = [
@@ -18,6 +18,28 @@ export function orderLabel(total: number): string {
 export function localDate(moment: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+}
+
+export type DateField = 'check_in' | 'check_out';
+export type StayDates = Record<DateField, string>;
+
+/** The dates once one of them is chosen: a check-in on or after the check-out clears the check-out. */
+export function withDate(dates: StayDates, field: DateField, day: string): StayDates {
+  const next = { ...dates, [field]: day };
+  if (field === 'check_in' && next.check_out !== '' && next.check_out <= day) next.check_out = '';
+  return next;
+}
+
+/** The earliest day a picker offers: today for the check-in, the day after the check-in (or today) for the check-out. */
+export function earliestDate(field: DateField, dates: StayDates, today: string): string {
+  return field === 'check_in' ? today : addDays(dates.check_in || today, 1);
+}
+
+/** The nights of the stay once both dates are chosen and in order, else null. */
+export function stayNights(dates: StayDates): number | null {
+  if (dates.check_in === '' || dates.check_out === '') return null;
+  const nights = nightsBetween(dates.check_in, dates.check_out);
+  return nights > 0 ? nights : null;
 }
 
 /** The user's id, the hotel's id and the moment of the screen, joined, without any "-", ":", ".", "Z" or "T". */

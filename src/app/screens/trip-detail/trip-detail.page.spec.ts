@@ -199,6 +199,57 @@ describe('booking form', () => {
     expect(JSON.parse(server.bodies('booking')[0]).tax).toBe(701);
   });
 
+  it('the night counter shows the nights between the dates, and its controls move the check-out', async () => {
+    const { root, form, settle, pick } = await create();
+    const shown = async () => {
+      await settle();
+      return [form.dates().check_in, form.dates().check_out, form.nightValue(), root.querySelector('.nights .counter-value')?.textContent];
+    };
+    form.plusNight();
+    form.plusNight();
+    expect(await shown()).toEqual(['', '', 3, '3']);
+    pick('check_in', '2027-01-30');
+    expect(await shown()).toEqual(['2027-01-30', '', 3, '3']);
+    pick('check_out', '2027-02-01');
+    expect(await shown()).toEqual(['2027-01-30', '2027-02-01', 2, '2']);
+    form.plusNight();
+    expect(await shown()).toEqual(['2027-01-30', '2027-02-02', 3, '3']);
+    form.minusNight();
+    form.minusNight();
+    form.minusNight();
+    expect(await shown()).toEqual(['2027-01-30', '2027-01-31', 1, '1']);
+    pick('check_in', '2027-01-28');
+    expect(await shown()).toEqual(['2027-01-28', '2027-01-31', 3, '3']);
+    pick('check_in', '2027-01-31');
+    expect(await shown()).toEqual(['2027-01-31', '', 3, '3']);
+    expect(form.bookingData()).toMatchObject({ check_in: '2027-01-31', check_out: '' });
+  });
+
+  it('the night plus stops at the pickers\' latest date', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 23, 12) });
+    try {
+      const { form, pick } = await create();
+      pick('check_in', '2036-12-29');
+      pick('check_out', '2036-12-30');
+      form.plusNight();
+      form.plusNight();
+      expect([form.dates().check_out, form.nightValue()]).toEqual(['2036-12-31', 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the guest plus control stops at 99 and hides there', async () => {
+    const { root, form, settle } = await create();
+    for (let i = 0; i < 120; i++) form.plusGuest();
+    await settle();
+    expect(form.guestValue()).toBe(99);
+    expect(root.querySelector<HTMLElement>('.guests ion-button.plus')?.style.visibility).toBe('hidden');
+    form.minusGuest();
+    await settle();
+    expect(root.querySelector<HTMLElement>('.guests ion-button.plus')?.style.visibility).toBe('');
+  });
+
   it('the minus controls are hidden below 2', async () => {
     const { root, form, settle } = await create();
     const minus = () => [...root.querySelectorAll<HTMLElement>('ion-button.minus')].map((b) => b.style.visibility);
@@ -211,15 +262,19 @@ describe('booking form', () => {
     expect(minus()).toEqual(['hidden', 'hidden']);
   });
 
-  const refusals: Array<[string, object | undefined, string[], string[]]> = [
-    ['no dates and no session', undefined, [], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
-    ['no dates with a session', ALICE, [], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
-    ['one date only', ALICE, ['check_in'], ['log Please give check in & check out date', 'notice Please give check in & check out date']],
-    ['dates and no session', undefined, ['check_in', 'check_out'], ['log Anda belum Login!', 'notice Anda belum Login!', 'root LoginPage']],
+  const dateNotice = ['log Please give check in & check out date', 'notice Please give check in & check out date'];
+  const orderNotice = ['log Check out must be after check in', 'notice Check out must be after check in'];
+  const refusals: Array<[string, object | undefined, Partial<Record<'check_in' | 'check_out', string>>, string[]]> = [
+    ['no dates and no session', undefined, {}, dateNotice],
+    ['no dates with a session', ALICE, {}, dateNotice],
+    ['one date only', ALICE, { check_in: '2027-01-02' }, dateNotice],
+    ['a check-out on the check-in, without a session', undefined, { check_in: '2027-01-02', check_out: '2027-01-02' }, orderNotice],
+    ['a check-out before the check-in', ALICE, { check_in: '2027-01-05', check_out: '2027-01-02' }, orderNotice],
+    ['dates and no session', undefined, { check_in: '2027-01-02', check_out: '2027-01-04' }, ['log Anda belum Login!', 'notice Anda belum Login!', 'root LoginPage']],
   ];
   it.each(refusals)('with %s nothing is sent', async (_name, session, dates, expected) => {
     const { form, server, steps, pick } = await create({ session });
-    for (const field of dates) pick(field as 'check_in', '2027-01-02');
+    for (const [field, day] of Object.entries(dates)) pick(field as 'check_in', day);
     steps.length = 0;
     form.checkout();
     expect(steps).toEqual(expected);
