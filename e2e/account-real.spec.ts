@@ -37,3 +37,23 @@ test('register, log out and log in again with the same account', async ({ page, 
   await expect(home.locator('.user-data')).toContainText('Username : sari');
   await expect(home.locator('.user-data')).toContainText('Email : sari@example.com');
 });
+
+test('the registration screen names its rules, and after a refusal the field the server names', async ({ page, real }) => {
+  await page.goto(real.url);
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
+  const under = (label: string) => topPage(page).locator(`ion-input[label="${label}"] .input-bottom`);
+  await expect(under('Username')).toHaveText('3–32 huruf, angka, titik, garis bawah atau tanda hubung');
+  await expect(under('Password')).toHaveText('Minimal 8 karakter');
+
+  await field(page, 'Nama Lengkap').fill('Tono');
+  await field(page, 'Email').fill('tono@example.com');
+  await field(page, 'Username').fill('tono');
+  await field(page, 'Password').fill('pendek');
+  await button(page, 'DAFTAR').click();
+  await expect(page.locator('ion-toast')).toHaveText(['Please give valid informations']);
+  await expect(under('Password')).toHaveText('Password must be at least 8 characters');
+  await expect(field(page, 'Password')).toHaveAttribute('aria-invalid', 'true');
+  await expect(under('Username')).toHaveText('3–32 huruf, angka, titik, garis bawah atau tanda hubung');
+  expect(await stack(page)).toEqual(['page-register']);
+});

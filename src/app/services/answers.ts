@@ -28,6 +28,12 @@ export function presentRecord<T extends object>(answer: unknown, key: string): T
   return isJsonObject(value) ? (value as T) : null;
 }
 
+/** What a refusal says, `{ "error": <sentence>, "field": <member> }`; null when the answer says nothing. */
+export function refusalOf(answer: unknown): { error: string; field: string | null } | null {
+  if (!isJsonObject(answer) || typeof answer['error'] !== 'string' || answer['error'].trim() === '') return null;
+  return { error: answer['error'], field: typeof answer['field'] === 'string' ? answer['field'] : null };
+}
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   if (!isJsonObject(value)) return false;
   const proto = Object.getPrototypeOf(value);

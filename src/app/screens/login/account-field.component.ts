@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { defineInputFields, typedText } from '../../services/input-fields';
 
-/** One floating-label field of the login and registration screens, its text bound both ways. */
+/** One floating-label field of the login and registration screens, its text bound both ways, with its rule under it. */
 @Component({
   selector: 'account-field',
   template: `
@@ -14,6 +14,10 @@ import { defineInputFields, typedText } from '../../services/input-fields';
         [attr.label]="label()"
         [attr.type]="type()"
         [attr.autocomplete]="autocomplete()"
+        [attr.helper-text]="hint()"
+        [attr.error-text]="error()"
+        [class.ion-invalid]="!!error()"
+        [class.ion-touched]="!!error()"
         [value]="text()"
         (ionInput)="text.set(typed($event))"
       ></ion-input>
@@ -28,6 +32,10 @@ export class AccountField {
   readonly icon = input.required<string>();
   readonly autocomplete = input.required<string>();
   readonly type = input<'text' | 'email' | 'password'>('text');
+  /** The rule shown under the field before anything is typed. */
+  readonly hint = input<string>();
+  /** What the server said is wrong with the text; shown in place of the hint. */
+  readonly error = input<string>();
   readonly text = model.required<string>();
 
   protected readonly typed = typedText;

@@ -29,7 +29,7 @@ function create(answer?: Promise<unknown>) {
     }
   };
   const tap = (text: string) => tapButton(element, text);
-  return { page: fixture.componentInstance, element, events, nav, menu, fill, tap };
+  return { fixture, page: fixture.componentInstance, element, events, nav, menu, fill, tap };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -88,6 +88,59 @@ describe('RegisterPage', () => {
       'idle',
       `root HomePage, stored ${stored}`,
     ]);
+  });
+
+  describe('the rules under the fields', () => {
+    const field = (element: HTMLElement, label: string) => element.querySelector(`ion-input[label="${label}"]`)!;
+    const shown = (element: HTMLElement) =>
+      Object.fromEntries(
+        ['Nama Lengkap', 'Email', 'Username', 'Password'].map((label) => {
+          const input = field(element, label);
+          return [label, [input.getAttribute('helper-text'), input.getAttribute('error-text'), input.classList.contains('ion-invalid')]];
+        }),
+      );
+
+    it('name the username and password rules before anything is typed', () => {
+      expect(shown(create().element)).toEqual({
+        'Nama Lengkap': [null, null, false],
+        Email: [null, null, false],
+        Username: ['3–32 huruf, angka, titik, garis bawah atau tanda hubung', null, false],
+        Password: ['Minimal 8 karakter', null, false],
+      });
+    });
+
+    it("a refusal naming a field marks it with the server's words until it is typed in; the notice stays", async () => {
+      const error = 'Password must be at least 8 characters';
+      const { fixture, element, events, fill, tap } = create(Promise.resolve({ error, field: 'password' }));
+      fill(FILLED);
+      tap('DAFTAR');
+      await settle();
+      await fixture.whenStable();
+      expect(events).toContain('notice Please give valid informations');
+      expect(shown(element)['Password']).toEqual(['Minimal 8 karakter', error, true]);
+      expect(shown(element)['Username']).toEqual(['3–32 huruf, angka, titik, garis bawah atau tanda hubung', null, false]);
+      typeInto(element, 'Username', 'budi2');
+      await fixture.whenStable();
+      expect(shown(element)['Password'][2]).toBe(true);
+      typeInto(element, 'Password', 'longer secret');
+      await fixture.whenStable();
+      expect(shown(element)['Password']).toEqual(['Minimal 8 karakter', null, false]);
+    });
+
+    const unmarked: Array<[string, unknown]> = [
+      ['no field', { error: 'Please give your name, e-mail, username and password' }],
+      ['a field the screen does not have', { error: 'Nope', field: 'constructor' }],
+      ['a field without words', { error: '', field: 'username' }],
+      ['words that are no text', { error: { text: 'x' }, field: 'username' }],
+    ];
+    it.each(unmarked)('a refusal with %s marks nothing', async (_name, answer) => {
+      const { fixture, element, fill, tap } = create(Promise.resolve(answer));
+      fill(FILLED);
+      tap('DAFTAR');
+      await settle();
+      await fixture.whenStable();
+      expect(Object.values(shown(element)).map(([, error, invalid]) => [error, invalid])).toEqual(Array(4).fill([null, false]));
+    });
   });
 
   it('"Sudah punya akun" and "Kembali ke Beranda" set their screens as root', () => {

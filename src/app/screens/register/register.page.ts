@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { key, lockClosed, mail, person } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
 import { AccountEntry } from '../../services/account-entry';
+import { refusalOf } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
@@ -32,6 +33,8 @@ export class RegisterPage implements AfterViewInit {
   private readonly log = inject(AppLog);
 
   readonly userData: SignupRequest = { username: '', password: '', name: '', email: '' };
+  /** The server's word on each field it refused, until the field is typed in again. */
+  readonly marks = signal<Partial<Record<keyof SignupRequest, string>>>({});
 
   constructor() {
     addIcons({ person, mail, key, lockClosed });
@@ -48,10 +51,12 @@ export class RegisterPage implements AfterViewInit {
       this.presentToast(NOTICE);
       return;
     }
+    this.marks.set({});
     this.common.presentLoading();
     this.auth.postData(this.userData, 'signup').then(
       (answer) => {
         if (this.account.enter(answer, 'signup')) return;
+        this.mark(answer);
         this.presentToast(NOTICE);
         this.common.closeLoading();
       },
@@ -63,12 +68,23 @@ export class RegisterPage implements AfterViewInit {
     );
   }
 
+  /** Lifts the server's mark off a field once its text changes. */
+  unmark(field: keyof SignupRequest): void {
+    if (this.marks()[field]) this.marks.update(({ [field]: _, ...others }) => others);
+  }
+
   login(): void {
     this.nav.setRoot('LoginPage');
   }
 
   home(): void {
     this.nav.setRoot('HomePage');
+  }
+
+  private mark(answer: unknown): void {
+    const refusal = refusalOf(answer);
+    const field = refusal?.field;
+    if (refusal && field && Object.hasOwn(this.userData, field)) this.marks.set({ [field]: refusal.error });
   }
 
   presentToast(message: string): void {
