@@ -56,25 +56,27 @@ try {
   const answers = await Promise.all(codes.map((code) => call('sendEmail', { booking_code: code }, { cookie: busy.cookie })));
   console.log(`30 bookings of one account confirmed at once: ${mails() - before} mails, ${answers.filter((a) => a.status === 429).length} answered 429`);
 
-  // Refused logins: each kind timed on its own, the password check included.
+  // Refused logins, the password check included: the kinds take turns, so a load that drifts hits them alike.
   const victim = await account('korban');
-  const wrong = [];
-  for (let i = 0; i < 40; i++) wrong.push((await call('login', { username: 'korban', password: 'salah-salah' }, { address: freshAddress() })).ms);
   const guesser = freshAddress();
   for (let i = 0; i < 5; i++) await call('login', { username: 'korban', password: 'salah-salah' }, { address: guesser });
-  const windowOpen = [];
-  for (let i = 0; i < 40; i++) windowOpen.push((await call('login', { username: 'korban', password: 'salah-salah' }, { address: guesser })).ms);
   const nat = freshAddress();
   for (let i = 0; i < 10; i++) await call('login', { username: `tebak${i}`, password: 'salah-salah' }, { address: nat });
   await call('login', { username: 'korban', password: 'salah-salah' }, { address: nat });
-  const overCount = [];
-  for (let i = 0; i < 40; i++) overCount.push((await call('login', { username: 'korban', password: 'rahasia-123' }, { address: nat })).ms);
-  const right = [];
-  for (let i = 0; i < 40; i++) right.push((await call('login', { username: victim.username, password: 'rahasia-123' }, { address: freshAddress() })).ms);
-  figure('login refused, wrong password', wrong);
-  figure('login refused, refusal window open', windowOpen);
-  figure('login refused, address over its count', overCount);
-  figure('login accepted', right);
+  const kinds = {
+    'login refused, wrong password': () => ({ body: { username: 'korban', password: 'salah-salah' }, address: freshAddress() }),
+    'login refused, refusal window open': () => ({ body: { username: 'korban', password: 'salah-salah' }, address: guesser }),
+    'login refused, address over its count (right password)': () => ({ body: { username: 'korban', password: 'rahasia-123' }, address: nat }),
+    'login accepted': () => ({ body: { username: victim.username, password: 'rahasia-123' }, address: freshAddress() }),
+  };
+  const times = Object.fromEntries(Object.keys(kinds).map((label) => [label, []]));
+  for (let round = 0; round < 60; round++) {
+    for (const [label, make] of Object.entries(kinds)) {
+      const { body, address } = make();
+      times[label].push((await call('login', body, { address })).ms);
+    }
+  }
+  for (const [label, values] of Object.entries(times)) figure(label, values);
 
   // Two hundred parallel sign-ups from one address.
   const started = performance.now();

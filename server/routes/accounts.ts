@@ -29,12 +29,12 @@ const accounts: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
     if (request.validationError) return LOGIN_REFUSED;
     const { username, password } = request.body;
     const address = addressKey(request);
-    const refused = limiter.isRefused(username, address);
 
-    // Checked even when refused, so that a refusal takes as long as a wrong password.
+    // Checked even when refused, so that a refusal takes as long as a wrong password;
+    // the limits are read after it, so that guesses sent all at once meet them too.
     const user = users.findByUsername(username);
     const matches = await verifyPassword(password, user?.password_hash ?? await decoyHash());
-    if (refused) return LOGIN_REFUSED;
+    if (limiter.isRefused(username, address)) return LOGIN_REFUSED;
     if (!user || !matches) {
       limiter.recordFailure(username, address);
       return LOGIN_REFUSED;

@@ -25,10 +25,6 @@ export function databaseStore(hits: LimitHitsRepository, now: () => number): Fas
       answer(callback, () => hits.add(key, now(), timeWindow));
     }
 
-    read(key: string, callback: Callback) {
-      answer(callback, () => hits.count(key, now()));
-    }
-
     decr(key: string, callback: Callback) {
       answer(callback, () => hits.removeLatest(key, now()));
     }

@@ -172,6 +172,19 @@ describe('login limiting', () => {
     });
   }
 
+  test('guesses sent all at once get no more hearings than one after another', async (t) => {
+    const { app, pass } = await clockedApp(t);
+    const user = await signup(app);
+    const right = { username: user.username, password: user.password };
+    const guesses = Array.from({ length: 20 }, (_, i) => ({ username: user.username, password: `tebak-${i}` }));
+    const answers = await Promise.all([...guesses, right].map((body) => from(app, '203.0.113.5', 'login', body)));
+
+    assert.deepEqual(answers.at(-1)!.json, REFUSED, 'the right password, last in the burst, meets the open window');
+    pass(minute);
+    assert.equal((await from(app, '203.0.113.5', 'login', right)).json.userData?.user_id, user.userId,
+      'only five failures were counted: the window is the first one');
+  });
+
   test('a successful login clears the failures of its name from that address', async (t) => {
     const { app } = await clockedApp(t);
     const user = await signup(app);
