@@ -29,12 +29,17 @@ export function mapsLibrary(): typeof google.maps | null {
   return scope.google?.maps ?? null;
 }
 
-/** The content of a marker's info window: its title as a small heading, built as elements so no text is read as markup. */
-export function infoContent(title: string): HTMLElement {
+/**
+ * The content of a marker's info window: its title as a small heading, built as elements so no text is read as
+ * markup. It follows the screen's title in the outline (h2), in the size of a small one.
+ */
+export function infoContent(title: string, lang?: string): HTMLElement {
   const block = document.createElement('div');
   block.className = 'info-window';
-  const heading = document.createElement('h4');
+  const heading = document.createElement('h2');
+  heading.style.cssText = 'margin: 0; font-size: 1rem';
   heading.textContent = title;
+  if (lang) heading.lang = lang;
   block.append(heading);
   return block;
 }

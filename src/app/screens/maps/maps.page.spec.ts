@@ -137,7 +137,7 @@ describe('MapsPage', () => {
     marker('Hotel C').trigger('click');
     const hotelC = made.windows.find((w) => w.anchor === marker('Hotel C'))!;
     expect(hotelC.options.content.textContent).toBe('Hotel C');
-    expect(hotelC.options.content.querySelector('h4')).not.toBeNull();
+    expect(hotelC.options.content.querySelector('h2')).not.toBeNull();
 
     marker('My Location').trigger('click');
     marker('Hotel C').trigger('click');
@@ -145,7 +145,7 @@ describe('MapsPage', () => {
     expect(opened.map((w) => w.anchor?.options.title)).toEqual(['My Location', 'Hotel C']);
     expect([...element.querySelectorAll('.map-area .info-window')].map((block) => block.textContent)).toEqual(['My Location', 'Hotel C']);
 
-    (hotelC.options.content.querySelector('h4') as HTMLElement).click();
+    (hotelC.options.content.querySelector('h2') as HTMLElement).click();
     expect(alert.mock.calls).toEqual([['Click']]);
     opened[0].options.content.click();
     expect(alert.mock.calls).toEqual([['Click'], ['Click']]);

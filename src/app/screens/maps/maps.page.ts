@@ -76,7 +76,7 @@ export class MapsPage implements AfterViewInit {
       disableDefaultUI: true,
     });
     const myLocation = new maps.Marker({ position: MAP_CENTRE, title: 'My Location', icon: this.myLocationIcon });
-    this.addInfoWindow(myLocation, infoContent('My Location'));
+    this.addInfoWindow(myLocation, infoContent('My Location', 'en'));
     myLocation.setMap(this.map);
     this.loadPoints();
   }

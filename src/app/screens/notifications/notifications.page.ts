@@ -19,6 +19,8 @@ interface NotificationEntry {
   selector: 'page-notifications',
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',
+  // Every text of the list is English; the app's language is Indonesian.
+  host: { lang: 'en' },
   imports: [IonContent, IonList, IonItem, IonIcon, IonLabel],
 })
 export class NotificationsPage implements AfterViewInit {
