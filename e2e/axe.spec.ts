@@ -38,6 +38,12 @@ async function openSelect(page: Page, select: string): Promise<void> {
   await still(page);
 }
 
+async function openPicker(page: Page, field: 'check_in' | 'check_out'): Promise<void> {
+  await topPage(page).locator(`.date-${field}`).click();
+  await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+  await still(page);
+}
+
 interface Visit {
   name: string;
   session: boolean;
@@ -80,7 +86,18 @@ const visits: Visit[] = [
   },
   { name: 'login', session: false, go: async (page) => (await goBack(page), fromMenu(page, 'Masuk')) },
   { name: 'registration', session: false, go: async (page) => (await goBack(page), fromMenu(page, 'Daftar')) },
+  {
+    name: 'the account popover',
+    session: true,
+    go: async (page) => {
+      await topPage(page).locator('ion-buttons[slot="end"] ion-button').click();
+      await expect(page.locator('ion-popover')).toBeVisible();
+      await still(page);
+    },
+  },
   { name: 'hotel detail', session: false, go: detail },
+  { name: 'the check-in picker', session: false, go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_in')) },
+  { name: 'the check-out picker', session: false, go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_out')) },
   { name: 'the room type sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-type')) },
   { name: 'the room count sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-count')) },
   { name: 'the breakfast sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'breakfast')) },

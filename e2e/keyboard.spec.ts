@@ -143,4 +143,29 @@ test.describe('keyboard focus', () => {
     await expect(title(page)).toHaveText('Lodgora');
     await expect.poll(() => isFocused(title(page))).toBe(true);
   });
+
+  const overlays: Array<{ name: string; session: boolean; opener: (page: Page) => Locator; dialog: string }> = [
+    { name: 'the account popover', session: true, opener: (page) => topPage(page).locator('ion-buttons[slot="end"] ion-button'), dialog: 'Akun' },
+    { name: 'the check-in picker', session: false, opener: (page) => topPage(page).locator('.date-check_in'), dialog: 'Check In' },
+    { name: 'the check-out picker', session: false, opener: (page) => topPage(page).locator('.date-check_out'), dialog: 'Check Out' },
+    { name: 'the room type sheet', session: false, opener: (page) => topPage(page).locator('ion-select.room-type'), dialog: 'Tipe Kamar' },
+  ];
+  for (const { name, session, opener, dialog } of overlays) {
+    test(`${name} opens from the keyboard as a dialog named "${dialog}" and gives the focus back when it closes`, async ({ page, fake }) => {
+      fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+      if (session) await withStorage(page, sessionOf(ALICE));
+      await page.goto(fake.url);
+      await settled(page);
+      if (!session) {
+        await topPage(page).locator('.hotel-card').click();
+        await settled(page);
+      }
+      await tabTo(page, opener(page));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: dialog, exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: dialog, exact: true })).toHaveCount(0);
+      await expect.poll(() => opener(page).evaluate((element) => element === document.activeElement)).toBe(true);
+    });
+  }
 });

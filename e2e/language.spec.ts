@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 
@@ -61,6 +62,15 @@ const places: Array<{ name: string; session: boolean; go: (page: Page) => Promis
     },
     texts: [['location', 'en'], ['Check In :', 'en'], ['Check Out :', 'en'], ['Customer', 'en'], ['Total Harga', 'id'], ['Rincian Tamu', 'id']],
   },
+  {
+    name: 'the booking form',
+    session: false,
+    go: async (page) => {
+      await topPage(page).locator('.hotel-card').click();
+      await settled(page);
+    },
+    texts: [['Check In', 'en'], ['Check Out', 'en'], ['Berapa Tamu?', 'id'], ['FASILITAS', 'id']],
+  },
   { name: 'About', session: true, go: (page) => fromMenu(page, 'Tentang'), texts: [['About Us', 'en'], ['Developer', 'en'], ['Nama :', 'id']] },
   {
     name: 'the notifications',
@@ -79,6 +89,7 @@ test.describe('language', () => {
   for (const { name, session, go, texts } of places) {
     test(`${name}: the English texts are marked as English, the others read as Indonesian`, async ({ page, fake }) => {
       fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      fake.answer('getHotels', { json: { hotelData: [JERUK] } });
       if (session) await withStorage(page, sessionOf(ALICE));
       await page.goto(fake.url);
       await settled(page);

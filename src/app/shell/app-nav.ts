@@ -82,10 +82,13 @@ export class AppNav {
     return (await this.nav).pop();
   }
 
-  /** Shows the screen in a popover anchored at the tapped control. */
-  popover(screen: ScreenName, event: Event): void {
+  /** Shows the screen in a popover anchored at the tapped control, a dialog of the given name. */
+  popover(screen: ScreenName, event: Event, name: string): void {
     void Promise.all([this.popoverController(), SCREENS[screen]()])
-      .then(([popovers, component]) => popovers.create({ component, event }))
+      .then(([popovers, component]) =>
+        // Ionic marks the popover modal but gives it no role or name of its own.
+        popovers.create({ component, event, htmlAttributes: { role: 'dialog', 'aria-label': name } }),
+      )
       .then((popover) => popover.present())
       .catch((error: unknown) => this.log.write('popover failed', error));
   }

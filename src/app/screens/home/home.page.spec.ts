@@ -53,6 +53,6 @@ describe('HomePage', () => {
     cog.click();
     const [[event]] = log.write.mock.calls;
     expect(event).toBeInstanceOf(Event);
-    expect(nav.popover.mock.calls).toEqual([['SettingsPage', event]]);
+    expect(nav.popover.mock.calls).toEqual([['SettingsPage', event, 'Akun']]);
   });
 });

@@ -49,6 +49,6 @@ export class HomePage {
 
   presentSetting(event: Event): void {
     this.log.write(event);
-    this.nav.popover('SettingsPage', event);
+    this.nav.popover('SettingsPage', event, 'Akun');
   }
 }

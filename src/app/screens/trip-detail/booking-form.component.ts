@@ -131,6 +131,13 @@ export class BookingFormComponent {
     this.setDates(withDate(this.dates(), field, day));
   }
 
+  /** One modal serves both pickers and Ionic names a modal only when it is first drawn, so each opening names it. */
+  protected nameDialog(event: Event): void {
+    const dialog = (event.target as HTMLElement).shadowRoot?.querySelector('[role="dialog"]');
+    dialog?.setAttribute('aria-label', this.pickers.find((picker) => picker.field === this.picking())?.label ?? '');
+    dialog?.setAttribute('lang', 'en');
+  }
+
   /** Opens the day picker of a field, unless one is already open or opening. */
   protected openPicker(field: DateField): void {
     if (this.picking() === null) this.picking.set(field);
