@@ -64,12 +64,13 @@ export class AppNav {
     this.attached(nav);
   }
 
-  setRoot(screen: ScreenName): void {
-    this.enqueue(screen, (nav, page) => nav.setRoot(page));
+  setRoot(screen: ScreenName): Promise<void> {
+    return this.enqueue(screen, (nav, page) => nav.setRoot(page));
   }
 
-  push(screen: ScreenName, record?: object): void {
-    this.enqueue(screen, (nav, page) => nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }));
+  /** Settles once the new page is on top, or the push has failed. */
+  push(screen: ScreenName, record?: object): Promise<void> {
+    return this.enqueue(screen, (nav, page) => nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }));
   }
 
   /** Whether a page lies below the top one. */
@@ -82,9 +83,9 @@ export class AppNav {
     return (await this.nav).pop();
   }
 
-  /** Shows the screen in a popover anchored at the tapped control, a dialog of the given name. */
-  popover(screen: ScreenName, event: Event, name: string): void {
-    void Promise.all([this.popoverController(), SCREENS[screen]()])
+  /** Shows the screen in a popover at the tapped control, a dialog of the given name; settles once it is shown. */
+  popover(screen: ScreenName, event: Event, name: string): Promise<void> {
+    return Promise.all([this.popoverController(), SCREENS[screen]()])
       .then(([popovers, component]) =>
         // Ionic marks the popover modal but gives it no role or name of its own.
         popovers.create({ component, event, htmlAttributes: { role: 'dialog', 'aria-label': name } }),
@@ -112,15 +113,20 @@ export class AppNav {
     return this.popovers;
   }
 
-  private enqueue(screen: ScreenName, navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>): void {
-    this.queue = this.queue.then(async () => {
-      try {
-        const [nav, page] = await Promise.all([this.nav, SCREENS[screen]()]);
-        // Not awaited: ion-nav runs its transitions in the order they were asked for.
-        navigate(nav, page).catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error));
-      } catch (error) {
-        this.log.write(`${screen} could not be loaded`, error);
-      }
+  private enqueue(screen: ScreenName, navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>): Promise<void> {
+    return new Promise((done) => {
+      this.queue = this.queue.then(async () => {
+        try {
+          const [nav, page] = await Promise.all([this.nav, SCREENS[screen]()]);
+          // Not awaited: ion-nav runs its transitions in the order they were asked for.
+          navigate(nav, page)
+            .catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error))
+            .finally(done);
+        } catch (error) {
+          this.log.write(`${screen} could not be loaded`, error);
+          done();
+        }
+      });
     });
   }
 }

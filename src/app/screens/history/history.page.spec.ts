@@ -113,10 +113,13 @@ describe('HistoryPage', () => {
     expect(cards()).toEqual(shown);
   });
 
-  it('a tap on the second card pushes the detail screen with that very entry', async () => {
+  it('a tap on the second card pushes the detail screen with that very entry, a quick second tap nothing more', async () => {
     const answer = { bookingData: TWO.map((entry) => ({ ...entry })) };
     const { element, nav } = await open(SESSION, async () => answer);
+    nav.push.mockImplementation(() => new Promise(() => undefined));
     (element.querySelectorAll('ion-card')[1] as HTMLElement).click();
+    (element.querySelectorAll('ion-card')[1] as HTMLElement).click();
+    (element.querySelectorAll('ion-card')[0] as HTMLElement).click();
     expect(nav.push).toHaveBeenCalledTimes(1);
     const [[screen, record]] = nav.push.mock.calls;
     expect(screen).toBe('HistoryDetailPage');

@@ -17,6 +17,7 @@ import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingHistoryRecord, HistoryQuery, UserRecord, emptyRecord } from '../../services/records';
 import { SessionStore } from '../../services/session-store';
+import { TapGuard } from '../../services/tap-guard';
 import { asBooking } from './booking-record';
 
 const HISTORY_QUERY_FIELDS = [
@@ -37,6 +38,7 @@ export class HistoryPage implements AfterViewInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
+  private readonly opening = new TapGuard();
 
   readonly query: HistoryQuery = emptyRecord(HISTORY_QUERY_FIELDS);
   readonly alreadyLogin: boolean = false;
@@ -86,7 +88,7 @@ export class HistoryPage implements AfterViewInit {
 
   /** Hands the detail screen the very entry of the list, with every member the server gave it. */
   viewDetail(entry: BookingHistoryRecord): void {
-    this.nav.push('HistoryDetailPage', entry);
+    this.opening.run(() => this.nav.push('HistoryDetailPage', entry));
   }
 
   presentToast(message: string): void {

@@ -55,4 +55,24 @@ describe('HomePage', () => {
     expect(event).toBeInstanceOf(Event);
     expect(nav.popover.mock.calls).toEqual([['SettingsPage', event, 'Akun']]);
   });
+
+  it('while the list or the popover is on its way, "Cari Hotel" and the cog do nothing', async () => {
+    const { fixture, nav } = create(JSON.stringify({ userData: ALICE }));
+    const element = fixture.nativeElement as HTMLElement;
+    const search = [...element.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Cari Hotel')) as HTMLElement;
+    const cog = element.querySelector('ion-button[aria-label="Akun"]') as HTMLElement;
+    let shown!: () => void;
+    nav.push.mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
+    nav.popover.mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
+    search.click();
+    search.click();
+    cog.click();
+    expect([nav.push.mock.calls.length, nav.popover.mock.calls.length]).toEqual([1, 0]);
+    shown();
+    await new Promise((resolve) => setTimeout(resolve));
+    cog.click();
+    cog.click();
+    search.click();
+    expect([nav.push.mock.calls.length, nav.popover.mock.calls.length]).toEqual([1, 1]);
+  });
 });

@@ -16,6 +16,7 @@ import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
 import { ShownUser } from '../../services/records';
 import { SessionStore } from '../../services/session-store';
+import { TapGuard } from '../../services/tap-guard';
 
 @Component({
   selector: 'page-home',
@@ -26,6 +27,7 @@ import { SessionStore } from '../../services/session-store';
 export class HomePage {
   private readonly nav = inject(AppNav);
   private readonly log = inject(AppLog);
+  private readonly opening = new TapGuard();
 
   /** The guest profile, shown while nobody is logged in. */
   readonly user: ShownUser = { name: 'user', username: 'user', email: 'tamu@lodgora.example' };
@@ -44,11 +46,13 @@ export class HomePage {
   }
 
   doSearch(): void {
-    this.nav.push('TripsPage');
+    this.opening.run(() => this.nav.push('TripsPage'));
   }
 
   presentSetting(event: Event): void {
-    this.log.write(event);
-    this.nav.popover('SettingsPage', event, 'Akun');
+    this.opening.run(() => {
+      this.log.write(event);
+      return this.nav.popover('SettingsPage', event, 'Akun');
+    });
   }
 }

@@ -239,6 +239,14 @@ describe('booking form', () => {
     }
   });
 
+  it('a tap on the other date while a picker is open or opening changes nothing', async () => {
+    const { root, form, settle } = await create();
+    root.querySelector<HTMLElement>('.date-check_in')!.click();
+    root.querySelector<HTMLElement>('.date-check_out')!.click();
+    await settle();
+    expect(form['picking']()).toBe('check_in');
+  });
+
   it('the guest plus control stops at 99 and hides there', async () => {
     const { root, form, settle } = await create();
     for (let i = 0; i < 120; i++) form.plusGuest();

@@ -80,6 +80,21 @@ describe('TripsPage', () => {
     expect(steps.slice(2)).toEqual(['present', 'push', 'close']);
   });
 
+  it('taps while the detail is being opened push nothing more; once it is open a tap pushes again', async () => {
+    const { root, nav } = await create(async () => ({ hotelData: HOTELS }));
+    let opened!: () => void;
+    nav.push.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)) as unknown as number);
+    const cards = root.querySelectorAll<HTMLElement>('.hotel-card');
+    cards[0].click();
+    cards[0].click();
+    cards[1].click();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    opened();
+    await new Promise((resolve) => setTimeout(resolve));
+    cards[1].click();
+    expect(nav.push.mock.calls.map((call) => (call as unknown[])[1])).toEqual([HOTELS[0], HOTELS[1]]);
+  });
+
   it('an entry that is no record shows an empty card and opens an empty hotel', async () => {
     const { root, nav } = await create(async () => ({ hotelData: [null, HOTELS[0]] }));
     const cards = root.querySelectorAll('.hotel-card');

@@ -16,6 +16,7 @@ import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { HotelRecord, emptyRecord } from '../../services/records';
+import { TapGuard } from '../../services/tap-guard';
 import { asHotel, cardPrice, thumbBackground } from './hotel-card';
 
 const HOTEL_FIELDS = [
@@ -42,6 +43,7 @@ export class TripsPage implements AfterViewInit {
   private readonly locale = inject(LOCALE_ID);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private scrolledTo = 0;
+  private readonly opening = new TapGuard();
 
   readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
   readonly dataSet = signal<HotelRecord[] | null>(null);
@@ -100,8 +102,11 @@ export class TripsPage implements AfterViewInit {
 
   /** Hands the detail screen the very entry of the list; the overlay only flashes while the push begins. */
   viewDetail(entry: object): void {
-    this.common.presentLoading();
-    this.nav.push('TripDetailPage', entry);
-    this.common.closeLoading();
+    this.opening.run(() => {
+      this.common.presentLoading();
+      const pushed = this.nav.push('TripDetailPage', entry);
+      this.common.closeLoading();
+      return pushed;
+    });
   }
 }
