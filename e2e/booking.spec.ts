@@ -111,6 +111,29 @@ test.describe('booking form', () => {
     expect(await stack(page)).toEqual(['page-home']);
   });
 
+  test('a server that never answers: after 20 s the overlay closes, nothing is said, the form stays, and a tap sends again', async ({ page, fake }) => {
+    await page.clock.install();
+    await withStorage(page, sessionOf(ALICE));
+    fake.answer('booking', { hang: true }, { json: { message: 'Booking stored' } });
+    await openFromHome(page, fake, JERUK);
+    await pickDate(page, 'check_in', fromToday(1));
+    await pickDate(page, 'check_out', fromToday(3));
+    await order(page).click();
+    await fake.waitFor('booking');
+    const busy = page.locator('ion-loading:not(.overlay-hidden)');
+    await expect(busy).toHaveCount(1);
+    await page.clock.fastForward(19_000);
+    await expect(busy).toHaveCount(1);
+    await page.clock.fastForward(1_500);
+    await expect(busy).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(order(page)).toHaveText('Pesan Sekarang IDR 700 K');
+    await expect(form(page).locator('.date-check_out')).toHaveText(fromToday(3));
+    await order(page).click();
+    await fake.waitFor('booking', 2);
+    await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
+  });
+
   test('a failed booking keeps the form; the next tap resends the same code and moment, and any answer leads Home', async ({ page, fake, logLines }) => {
     await withStorage(page, sessionOf(ALICE));
     fake.answer('booking', { text: 'down', status: 503 }, { json: { error: 'Booking could not be stored' } });

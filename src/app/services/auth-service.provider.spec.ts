@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLog } from './app-log';
-import { AuthServiceProvider, PostFailure } from './auth-service.provider';
+import { ANSWER_TIME_LIMIT_MS, AuthServiceProvider, PostFailure } from './auth-service.provider';
 import { API_BASE } from './build-settings';
 import { emptyRecord } from './records';
 
 const BASE = 'https://booking.example/restful/api/';
 
-function setup(respond: () => Promise<Response>) {
+function setup(respond: (address: RequestInfo | URL, init?: RequestInit) => Promise<Response>) {
   const fetchSpy = vi.fn<typeof fetch>(respond);
   vi.stubGlobal('fetch', fetchSpy);
   const log = { write: vi.fn() };
@@ -61,6 +61,51 @@ describe('AuthServiceProvider.postData', () => {
     let result: Promise<unknown> | undefined;
     expect(() => (result = auth.postData(looped, 'login'))).not.toThrow();
     await expect(result).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ error: 'Check out must be after check in', field: 'check_out' }), 400, { error: 'Check out must be after check in', field: 'check_out' }],
+    ['a proxy page', '<html>Bad Gateway</html>', 502, undefined],
+  ])('an error status keeps its parsed body for the caller: %s', async (_name, text, status, answer) => {
+    const { auth } = setup(answering(text, status));
+    await expect(auth.postData({}, 'booking')).rejects.toMatchObject({ status, answer });
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    vi.useFakeTimers();
+    try {
+      const { auth } = setup(answering('{}'));
+      await auth.postData({}, 'login');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('a server that does not answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const stalls: Array<[string, (signal: AbortSignal) => Promise<Response>]> = [
+      ['a stack that heeds the abort signal', (signal) => new Promise((_, fail) => signal.addEventListener('abort', () => fail(signal.reason)))],
+      ['a stack that ignores it', () => new Promise(() => undefined)],
+      ['headers in time, then a body that never ends', () => Promise.resolve({ ok: true, status: 200, text: () => new Promise(() => undefined) } as unknown as Response)],
+    ];
+    it.each(stalls)('fails after 20 s with %s, and aborts the request', async (_name, stall) => {
+      let signal!: AbortSignal;
+      const { auth } = setup((_address, init) => stall((signal = init!.signal!)));
+      let outcome: unknown = 'pending';
+      auth.postData({}, 'booking').then(
+        (value) => (outcome = value),
+        (failure: unknown) => (outcome = failure),
+      );
+      await vi.advanceTimersByTimeAsync(ANSWER_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(PostFailure);
+      expect((outcome as PostFailure).message).toBe('booking: no answer within 20 s');
+      expect(signal.aborted).toBe(true);
+    });
   });
 
   it('announces itself once, when first needed', () => {

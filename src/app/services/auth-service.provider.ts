@@ -3,12 +3,19 @@ import { AppLog } from './app-log';
 import { API_BASE } from './build-settings';
 import { Endpoint } from './records';
 
-/** Why an exchange with the booking server failed: no connection, an error status, or an answer that is not JSON. */
+/** How long a request may take before it counts as failed, so that a server that never answers cannot hold the app. */
+export const ANSWER_TIME_LIMIT_MS = 20_000;
+
+/**
+ * Why an exchange with the booking server failed: no connection, no answer in time, an error status (with its
+ * parsed body, when it has one), or an answer that is not JSON.
+ */
 export class PostFailure extends Error {
   constructor(
     message: string,
     readonly status?: number,
     override readonly cause?: unknown,
+    readonly answer?: unknown,
   ) {
     super(message);
     this.name = 'PostFailure';
@@ -24,28 +31,47 @@ export class AuthServiceProvider {
     inject(AppLog).write('Mengakses AuthServiceProvider Provider');
   }
 
-  /** Never throws at the call; fails on a transport failure, an error status or a non-JSON answer. */
+  /** Never throws at the call; fails on a transport failure, no answer in time, an error status or a non-JSON answer. */
   postData(record: object, endpoint: Endpoint): Promise<unknown> {
-    return this.exchange(record, endpoint);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Raced as well as aborted: the phone's native HTTP stack takes no abort signal.
+    const late = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        fail(new PostFailure(`${endpoint}: no answer within ${ANSWER_TIME_LIMIT_MS / 1000} s`));
+      }, ANSWER_TIME_LIMIT_MS);
+    });
+    return Promise.race([this.exchange(record, endpoint, abort.signal), late]).finally(() => clearTimeout(timer));
   }
 
-  private async exchange(record: object, endpoint: Endpoint): Promise<unknown> {
+  private async exchange(record: object, endpoint: Endpoint, signal: AbortSignal): Promise<unknown> {
     // No header of the app's own: the server takes the body as JSON whatever type the client declares.
     const body = JSON.stringify(record);
     let response: Response;
     try {
-      response = await fetch(this.base + endpoint, { method: 'POST', body });
+      response = await fetch(this.base + endpoint, { method: 'POST', body, signal });
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }
     const text = await response.text().catch((error: unknown) => {
       throw new PostFailure(`${endpoint}: answer cut off`, response.status, error);
     });
-    if (!response.ok) throw new PostFailure(`${endpoint}: status ${response.status}`, response.status);
+    if (!response.ok) {
+      throw new PostFailure(`${endpoint}: status ${response.status}`, response.status, undefined, parsedOrNothing(text));
+    }
     try {
       return JSON.parse(text) as unknown;
     } catch (error) {
       throw new PostFailure(`${endpoint}: answer is not JSON`, response.status, error);
     }
+  }
+}
+
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }
