@@ -111,6 +111,21 @@ test.describe('booking form', () => {
     expect(await stack(page)).toEqual(['page-home']);
   });
 
+  test('a refused booking says why, closes the overlay and keeps the form', async ({ page, fake }) => {
+    await withStorage(page, sessionOf(ALICE));
+    const error = "The hotel's price has changed: please open it again to see the new total";
+    fake.answer('booking', { json: { error, field: 'tax' }, status: 400 });
+    await openFromHome(page, fake, JERUK);
+    await pickDate(page, 'check_in', fromToday(1));
+    await pickDate(page, 'check_out', fromToday(3));
+    await order(page).click();
+    await expect(page.locator('ion-toast')).toHaveText([error]);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-trip-detail']);
+    await expect(form(page).locator('.date-check_in')).toHaveText(fromToday(1));
+    expect(fake.bodies('sendEmail')).toEqual([]);
+  });
+
   test('a server that never answers: after 20 s the overlay closes, nothing is said, the form stays, and a tap sends again', async ({ page, fake }) => {
     await page.clock.install();
     await withStorage(page, sessionOf(ALICE));

@@ -18,6 +18,7 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
+import { refusalNotice } from '../../services/refusal';
 import { defineBookingElements } from './booking-elements';
 import {
   BREAKFAST, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
@@ -188,9 +189,11 @@ export class BookingFormComponent {
         this.presentToast('Silahkan Cek Email Anda!');
         this.nav.setRoot('HomePage');
       },
-      () => {
+      (failure: unknown) => {
         this.sending = false;
         this.common.closeLoading();
+        const refusal = refusalNotice(failure);
+        if (refusal) this.presentToast(refusal);
       },
     );
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
 import { NAV_RECORD } from '../../shell/app-nav';
+import { PostFailure } from '../../services/auth-service.provider';
 import { NavigationApp } from '../../services/platform/navigation-app';
 import { provideFakes } from '../../../testing/fakes';
 import { BookingFormComponent } from './booking-form.component';
@@ -326,6 +327,27 @@ describe('booking form', () => {
     expect(second.booking_code).toBe(first.booking_code);
     expect(second.created).toBe(first.created);
     expect([first.guest, second.guest]).toEqual(['1', '2']);
+  });
+
+  const failures: Array<[string, unknown, string[]]> = [
+    ['a refusal (400) says its words', new PostFailure('booking: status 400', 400, undefined, { error: "The hotel's price has changed", field: 'tax' }), ['close', "notice The hotel's price has changed"]],
+    ['a conflict (409) says its words', new PostFailure('booking: status 409', 409, undefined, { error: 'Already confirmed', field: 'booking_code' }), ['close', 'notice Already confirmed']],
+    ['a 400 without words says nothing', new PostFailure('booking: status 400', 400, undefined, { field: 'tax' }), ['close']],
+    ['a 400 that is no JSON says nothing', new PostFailure('booking: status 400', 400), ['close']],
+    ['a server error with words says nothing', new PostFailure('booking: status 500', 500, undefined, { error: 'Something went wrong' }), ['close']],
+    ['no answer in time says nothing', new PostFailure('booking: no answer within 20 s'), ['close']],
+  ];
+  it.each(failures)('%s, and the form keeps its values for another tap', async (_name, failure, expected) => {
+    const { form, server, steps, settle, pick } = await create({ session: ALICE });
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    form.checkout();
+    steps.length = 0;
+    server.take('booking').reject(failure);
+    await settle();
+    expect(steps).toEqual(expected);
+    form.checkout();
+    expect(server.bodies('booking').map((body) => JSON.parse(body).check_out)).toEqual(['2027-01-04', '2027-01-04']);
   });
 
   it('tax is null exactly when the order control shows no number', async () => {
