@@ -61,15 +61,15 @@ test.describe('navigation stack', () => {
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);
     expect(await stack(page)).toEqual(['page-home']);
-    // Three taps in one go: the second and third arrive while the first push is still animating.
+    // Three taps in one go: the menu's second and third arrive while the first push is still animating.
     await page.evaluate(() => {
       const search = [...document.querySelectorAll('ion-nav > .ion-page ion-button')].find((b) => b.textContent?.includes('Cari Hotel'));
-      const tap = () => (search as HTMLElement).click();
-      tap();
-      tap();
-      tap();
+      const entry = (title: string) => [...document.querySelectorAll('ion-menu ion-item')].find((item) => item.textContent?.includes(title));
+      (search as HTMLElement).click();
+      (entry('Tentang') as HTMLElement).click();
+      (entry('Hotel') as HTMLElement).click();
     });
-    expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-trips', 'page-trips']);
+    expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-about', 'page-trips']);
   });
 
   test('a pushed page has a back control, the root none; the edge swipe goes back or opens the menu', async ({ page, fake }) => {
