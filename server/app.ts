@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
+import appOrigins from './plugins/app-origins.ts';
 import database from './plugins/database.ts';
 import errors from './plugins/errors.ts';
 import jsonBody from './plugins/json-body.ts';
@@ -15,6 +16,7 @@ import facilities from './routes/facilities.ts';
 import hotels from './routes/hotels.ts';
 import images from './routes/images.ts';
 import mail from './routes/mail.ts';
+import logout from './routes/logout.ts';
 
 export const REPO_DIR = join(import.meta.dirname, '..');
 
@@ -33,6 +35,8 @@ export interface AppOptions {
   trustProxy?: string[];
   connections?: Partial<ConnectionLimits>;
   limits?: Partial<Limits>;
+  /** Origins of pages served elsewhere (a web host, the phone app) that may call the API. */
+  appOrigins?: readonly string[];
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
 }
@@ -112,12 +116,16 @@ export async function buildApp(options: AppOptions) {
   await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www') });
 
   await app.register(async (api) => {
+    await api.register(appOrigins, { appOrigins: options.appOrigins ?? [], publicUrl: options.publicUrl });
     await api.register(accounts, { now });
     await api.register(hotels);
     await api.register(facilities);
     await api.register(images);
     await api.register(bookings, { now });
     await api.register(mail, { now });
+    await api.register(logout);
+    // Unknown endpoints answer under the API's own hooks, so a granted origin can read the 404 too.
+    api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
   }, { prefix: '/restful/api' });
 
   return app;

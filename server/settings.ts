@@ -67,6 +67,20 @@ function limits(env: NodeJS.ProcessEnv): Partial<Limits> {
   });
 }
 
+/**
+ * The origins listed in LODGORA_APP_ORIGINS, written the way browsers send
+ * them in the Origin header (lower case, default port left out, no slash).
+ */
+export function parseAppOrigins(value: string | undefined): string[] {
+  return (value ?? '').split(',').map((entry) => entry.trim()).filter(Boolean).map((entry) => {
+    const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s@*]+)\/?$/i.exec(entry);
+    if (!match) throw new Error(`LODGORA_APP_ORIGINS: "${entry}" is not an origin such as https://app.example.com`);
+    const [, scheme, host] = match;
+    const lower = `${scheme}://${host}`.toLowerCase();
+    return scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'https' ? new URL(lower).origin : lower;
+  });
+}
+
 /** The server's settings, read from the environment. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.PORT ?? 8100);
@@ -80,6 +94,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.LODGORA_MAIL_FROM || undefined,
     publicUrl: env.LODGORA_PUBLIC_URL || undefined,
+    appOrigins: parseAppOrigins(env.LODGORA_APP_ORIGINS),
     wwwDir: env.LODGORA_WWW || undefined,
     trustProxy: trustedProxies(env.LODGORA_TRUST_PROXY),
     connections: connectionLimits(env),

@@ -13,6 +13,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Starts a session for the user and sets its cookie on the reply. */
     startSession(request: FastifyRequest, reply: FastifyReply, userId: number): void;
+    /** Deletes the request's session, if any, and clears its cookie. */
+    endSession(request: FastifyRequest, reply: FastifyReply): void;
     /** preHandler: answers 401 unless the request carries a live session. */
     requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void>;
   }
@@ -29,14 +31,16 @@ export default fp<{ now: () => number }>(
     app.decorateRequest('sessionUserId', null);
     const sessions = app.repos.sessions;
 
+    // A cookie is only cleared by one with the same path and attributes.
+    const cookieOptions = (request: FastifyRequest) => ({
+      path: '/restful/api/',
+      httpOnly: true,
+      sameSite: 'strict' as const,
+      secure: request.protocol === 'https',
+    });
+
     const setCookie = (request: FastifyRequest, reply: FastifyReply, token: string) => {
-      reply.setCookie(SESSION_COOKIE, token, {
-        path: '/restful/api/',
-        httpOnly: true,
-        sameSite: 'strict',
-        secure: request.protocol === 'https',
-        maxAge: SESSION_LIFETIME_MS / 1000,
-      });
+      reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(request), maxAge: SESSION_LIFETIME_MS / 1000 });
     };
 
     app.decorate('startSession', (request: FastifyRequest, reply: FastifyReply, userId: number) => {
@@ -45,6 +49,12 @@ export default fp<{ now: () => number }>(
       sessions.purgeExpired(at);
       sessions.create(hashToken(token), userId, at, at + SESSION_LIFETIME_MS);
       setCookie(request, reply, token);
+    });
+
+    app.decorate('endSession', (request: FastifyRequest, reply: FastifyReply) => {
+      const token = request.cookies[SESSION_COOKIE];
+      if (token) sessions.delete(hashToken(token));
+      reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     });
 
     app.decorate('requireSession', async (request: FastifyRequest, reply: FastifyReply) => {

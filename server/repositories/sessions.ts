@@ -11,6 +11,7 @@ export class SessionsRepository {
   readonly #find;
   readonly #renew;
   readonly #purge;
+  readonly #delete;
 
   constructor(db: Database.Database) {
     this.#insert = db.prepare<[string, number, number, number]>(
@@ -20,6 +21,7 @@ export class SessionsRepository {
     this.#renew = db.prepare<[number, number, string]>(
       'UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?');
     this.#purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.#delete = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
   }
 
   create(tokenHash: string, userId: number, now: number, expiresAt: number): void {
@@ -32,6 +34,10 @@ export class SessionsRepository {
 
   renew(tokenHash: string, now: number, expiresAt: number): void {
     this.#renew.run(expiresAt, now, tokenHash);
+  }
+
+  delete(tokenHash: string): void {
+    this.#delete.run(tokenHash);
   }
 
   purgeExpired(now: number): void {
