@@ -6,11 +6,11 @@ import { emptyRecord } from './records';
 
 const BASE = 'https://booking.example/restful/api/';
 
-function setup(respond: (address: RequestInfo | URL, init?: RequestInit) => Promise<Response>) {
+function setup(respond: (address: RequestInfo | URL, init?: RequestInit) => Promise<Response>, base = BASE) {
   const fetchSpy = vi.fn<typeof fetch>(respond);
   vi.stubGlobal('fetch', fetchSpy);
   const log = { write: vi.fn() };
-  TestBed.configureTestingModule({ providers: [{ provide: API_BASE, useValue: BASE }, { provide: AppLog, useValue: log }] });
+  TestBed.configureTestingModule({ providers: [{ provide: API_BASE, useValue: base }, { provide: AppLog, useValue: log }] });
   return { auth: TestBed.inject(AuthServiceProvider), fetchSpy, log };
 }
 
@@ -30,6 +30,15 @@ describe('AuthServiceProvider.postData', () => {
     expect(init?.body).toBe(
       '{"hotel_id":"","name":"","sub_name":"","telp":"","address":"","price":"","description":"","thumb":"","latitude":"","longitude":""}',
     );
+  });
+
+  it.each([
+    ['a server on another origin gets its session cookie along', BASE, 'include'],
+    ['the server that served the app gets it as usual', new URL('restful/api/', document.baseURI).href, 'same-origin'],
+  ])('%s', async (_name, base, credentials) => {
+    const { auth, fetchSpy } = setup(answering('{}'), base);
+    await auth.postData({}, 'login');
+    expect(fetchSpy.mock.calls[0][1]?.credentials).toBe(credentials);
   });
 
   it('leaves out a missing member, writes a non-finite number as null and keeps other characters as they are', async () => {

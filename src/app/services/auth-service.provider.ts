@@ -22,10 +22,18 @@ export class PostFailure extends Error {
   }
 }
 
+/** The server no longer knows the session the request went with: the cookie is gone, expired or ended elsewhere. */
+export function isSessionLost(failure: unknown): boolean {
+  return failure instanceof PostFailure && failure.status === 401;
+}
+
 /** The one way to the booking server: POST a record as JSON text, resolve with the parsed answer. */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider {
   private readonly base = inject(API_BASE);
+  // A server on another origin only gets its session cookie when the request asks for it.
+  private readonly credentials: RequestCredentials =
+    new URL(this.base, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
 
   constructor() {
     inject(AppLog).write('Mengakses AuthServiceProvider Provider');
@@ -50,7 +58,7 @@ export class AuthServiceProvider {
     const body = JSON.stringify(record);
     let response: Response;
     try {
-      response = await fetch(this.base + endpoint, { method: 'POST', body, signal });
+      response = await fetch(this.base + endpoint, { method: 'POST', body, signal, credentials: this.credentials });
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }

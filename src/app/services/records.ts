@@ -162,6 +162,7 @@ export type Endpoint =
   | 'getImages'
   | 'booking'
   | 'sendEmail'
+  | 'logout'
   | 'getBooking'
   | 'hotels';
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { PostFailure } from '../../services/auth-service.provider';
 import { provideIonic } from '../../shell/ionic';
 import { ALICE, provideFakes } from '../../../testing/fakes';
 import { HistoryPage } from './history.page';
@@ -99,13 +100,20 @@ describe('HistoryPage', () => {
       after: [['log', answer, 'bookingData'], ['log', 'No access'], ['idle'], ['notice', 'TIdak Ada Data!']],
       shown: [],
     })),
-    {
-      name: 'a failed request only closes the busy indicator',
-      answer: () => Promise.reject(new Error('no connection')),
+    ...[new Error('no connection'), new PostFailure('getBooking: status 403', 403)].map((failure) => ({
+      name: `a failure (${failure.message}) only closes the busy indicator`,
+      answer: () => Promise.reject(failure),
       after: [['idle']],
       shown: [],
-    },
+    })),
   ];
+
+  it('a session the server no longer knows (401) drops the record and sets the login screen as root after the notice', async () => {
+    const { events, cards } = await open(SESSION, () => Promise.reject(new PostFailure('getBooking: status 401', 401)));
+    expect(events).toEqual([...OPENING, LOADED, ['idle'], ['notice', 'Anda belum Login!'], ['setRoot', 'LoginPage']]);
+    expect(localStorage.length).toBe(0);
+    expect(cards()).toEqual([]);
+  });
 
   it.each(cases)('$name', async ({ answer, after, shown }) => {
     const { events, cards } = await open(SESSION, answer);

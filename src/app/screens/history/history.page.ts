@@ -12,7 +12,7 @@ import { time } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
 import { presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingHistoryRecord, HistoryQuery, UserRecord, emptyRecord } from '../../services/records';
@@ -39,6 +39,7 @@ export class HistoryPage implements AfterViewInit {
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
   private readonly opening = new TapGuard();
+  private readonly session = inject(SessionStore);
 
   readonly query: HistoryQuery = emptyRecord(HISTORY_QUERY_FIELDS);
   readonly alreadyLogin: boolean = false;
@@ -48,7 +49,7 @@ export class HistoryPage implements AfterViewInit {
 
   constructor() {
     addIcons({ time });
-    this.user_data = inject(SessionStore).user();
+    this.user_data = this.session.user();
     if (this.user_data) {
       this.alreadyLogin = true;
       this.query.user_id = this.user_data.user_id;
@@ -82,8 +83,18 @@ export class HistoryPage implements AfterViewInit {
           this.presentToast('TIdak Ada Data!');
         }
       },
-      () => this.common.closeLoading(),
+      (failure: unknown) => {
+        this.common.closeLoading();
+        if (isSessionLost(failure)) this.loginAgain();
+      },
     );
+  }
+
+  /** The phone still holds a record the server no longer knows: drop it, as the logout does, and ask for a login. */
+  loginAgain(): void {
+    this.session.clearAll();
+    this.presentToast('Anda belum Login!');
+    this.nav.setRoot('LoginPage');
   }
 
   /** Hands the detail screen the very entry of the list, with every member the server gave it. */

@@ -5,7 +5,7 @@ import { SettingsPage } from './settings.page';
 
 const SESSION = JSON.stringify({ userData: ALICE });
 
-function create(stored: Record<string, string>) {
+function create(stored: Record<string, string>, answer: () => Promise<unknown> = async () => ({ message: 'Logged out' })) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const events: string[] = [];
@@ -16,10 +16,16 @@ function create(stored: Record<string, string>) {
   const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push(`idle, ${localStorage.length} keys`) };
   const notices = { show: (message: string) => events.push(`notice ${message}`) };
   const log = { write: vi.fn() };
+  const auth = {
+    postData: vi.fn((record: object, endpoint: string) => {
+      events.push(`post ${endpoint} ${JSON.stringify(record)}, ${localStorage.length} keys`);
+      return answer();
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),
-      ...provideFakes({ nav, common, notices, log }),
+      ...provideFakes({ nav, common, notices, log, auth }),
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);
@@ -42,11 +48,18 @@ describe('SettingsPage', () => {
   it('"Keluar" while logged in clears every key, closes the overlay at once and sets the login screen as root a second later', () => {
     const { events, keluar } = create({ userData: SESSION, other: 'kept by someone else' });
     keluar();
-    expect(events).toEqual(['busy', 'dismiss', 'idle, 0 keys']);
+    expect(events).toEqual(['busy', 'dismiss', 'post logout {}, 0 keys', 'idle, 0 keys']);
     vi.advanceTimersByTime(999);
-    expect(events).toHaveLength(3);
+    expect(events).toHaveLength(4);
     vi.advanceTimersByTime(1);
-    expect(events.slice(3)).toEqual(['root LoginPage']);
+    expect(events.slice(4)).toEqual(['root LoginPage']);
+  });
+
+  it('a logout the server does not answer changes nothing more: no notice, the login screen all the same', async () => {
+    const { events, keluar } = create({ userData: SESSION }, () => Promise.reject(new Error('offline')));
+    keluar();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(events).toEqual(['busy', 'dismiss', 'post logout {}, 0 keys', 'idle, 0 keys', 'root LoginPage']);
   });
 
   it.each<{ name: string; stored: Record<string, string> }>([

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { key, power } from 'ionicons/icons';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
+import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { SessionStore } from '../../services/session-store';
@@ -28,6 +29,7 @@ export class SettingsPage implements AfterViewInit {
   private readonly common = inject(CommonProvider);
   private readonly log = inject(AppLog);
   private readonly session = inject(SessionStore);
+  private readonly auth = inject(AuthServiceProvider);
 
   constructor() {
     addIcons({ key, power });
@@ -42,6 +44,8 @@ export class SettingsPage implements AfterViewInit {
     this.closeView();
     if (this.session.read()) {
       this.session.clearAll();
+      // Ends the server's session too; nobody waits for it, and a failure changes nothing here.
+      this.auth.postData({}, 'logout').catch(() => undefined);
       // Never cancelled: it replaces whatever stack there is when it fires.
       setTimeout(() => this.nav.setRoot('LoginPage'), LOGOUT_DELAY_MS);
       this.common.closeLoading();

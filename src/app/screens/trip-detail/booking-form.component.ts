@@ -14,11 +14,12 @@ import {
 } from '@lodgora/protocol';
 import { AppNav } from '../../shell/app-nav';
 import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
 import { refusalNotice } from '../../services/refusal';
+import { SessionStore } from '../../services/session-store';
 import { defineBookingElements } from './booking-elements';
 import {
   BREAKFAST, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
@@ -42,6 +43,7 @@ export class BookingFormComponent {
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
   private readonly tasks = inject(PendingTasks);
+  private readonly session = inject(SessionStore);
   private sending = false;
 
   readonly hotel = input.required<Partial<HotelRecord>>();
@@ -194,8 +196,16 @@ export class BookingFormComponent {
         this.common.closeLoading();
         const refusal = refusalNotice(failure);
         if (refusal) this.presentToast(refusal);
+        else if (isSessionLost(failure)) this.loginAgain();
       },
     );
+  }
+
+  /** The phone still holds a record the server no longer knows: drop it, as the logout does, and ask for a login. */
+  loginAgain(): void {
+    this.session.clearAll();
+    this.presentToast('Anda belum Login!');
+    this.nav.setRoot('LoginPage');
   }
 
   sendEmail(): void {

@@ -350,6 +350,24 @@ describe('booking form', () => {
     expect(server.bodies('booking').map((body) => JSON.parse(body).check_out)).toEqual(['2027-01-04', '2027-01-04']);
   });
 
+  it.each<[string, unknown, string[], number]>([
+    ['a session the server no longer knows (401) drops the record and asks for a login', new PostFailure('booking: status 401', 401),
+      ['close', 'notice Anda belum Login!', 'root LoginPage'], 0],
+    ['any other refusal keeps the record and the form', new PostFailure('booking: status 403', 403), ['close'], 2],
+  ])('%s', async (_name, failure, expected, keysLeft) => {
+    const { form, server, steps, settle, pick } = await create({ session: ALICE });
+    localStorage.setItem('other', 'x');
+    pick('check_in', '2027-01-02');
+    pick('check_out', '2027-01-04');
+    form.checkout();
+    steps.length = 0;
+    server.take('booking').reject(failure);
+    await settle();
+    expect(steps).toEqual(expected);
+    expect(localStorage.length).toBe(keysLeft);
+    expect(server.bodies('sendEmail')).toEqual([]);
+  });
+
   it('tax is null exactly when the order control shows no number', async () => {
     const { root, form, server, settle, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '' } });
     pick('check_in', '2027-01-02');
