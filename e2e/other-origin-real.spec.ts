@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Page } from '@playwright/test';
 import { FakeBookingServer } from './fixtures/fake-server';
-import { pickDay } from './fixtures/hotels';
+import { fromToday, pickDate } from './fixtures/hotels';
 import { expect, freePort, stack, startRealServer, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
@@ -57,8 +57,9 @@ test('an app served from another origin of the same site books, lists, and logs 
 
     await topPage(page).getByText('Cari Hotel').click();
     await topPage(page).locator('.hotel-card', { hasText: 'Jeruk Garden Hotel' }).click();
-    await pickDay(page, 'check_in', 10);
-    await pickDay(page, 'check_out', 12);
+    await pickDate(page, 'check_in', fromToday(10));
+    await pickDate(page, 'check_out', fromToday(12));
+    await topPage(page).locator('.nights .plus').click();
     const sent = page.waitForRequest((request) => request.url() === `${api}booking`);
     await topPage(page).locator('ion-button.order').click();
     const booking = (await sent).postDataJSON() as Record<string, unknown>;
