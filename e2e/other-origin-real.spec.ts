@@ -98,8 +98,7 @@ test('an app served from another origin of the same site books, lists, and logs 
     expect(await control.json()).toMatchObject({ message: 'Booking stored' });
 
     const loggedOut = page.waitForResponse((response) => response.url() === `${api}logout`);
-    await page.evaluate(() => document.querySelector('ion-menu')?.open());
-    await page.locator('ion-menu ion-item', { hasText: 'Beranda' }).click();
+    await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await topPage(page).getByRole('button', { name: 'Akun' }).click();
     await page.locator('ion-popover ion-item', { hasText: 'Keluar' }).click();
     expect((await loggedOut).status()).toBe(200);
