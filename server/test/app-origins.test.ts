@@ -38,10 +38,12 @@ describe('pages of other origins', () => {
   });
 
   test('refusals and errors carry the grant too, so the app can read why', async (t) => {
-    const { app } = await makeApp(t, { appOrigins: [APP] });
+    // Two sign-ups an hour from one address: the two below use them up.
+    const { app } = await makeApp(t, { appOrigins: [APP], limits: { attemptsPerAddressHour: 2 } });
     const user = await signup(app);
     const other = await signup(app);
     const cases = [
+      { name: 'too many sign-ups', endpoint: 'signup', payload: JSON.stringify(newUser()), cookie: '', status: 429 },
       { name: 'a body that is not JSON', endpoint: 'getHotels', payload: 'not json', cookie: '', status: 400 },
       { name: 'no session', endpoint: 'getBooking', payload: JSON.stringify({ user_id: user.userId }), cookie: '', status: 401 },
       { name: "another user's id", endpoint: 'booking', payload: JSON.stringify(bookingRequest(other.userId)), cookie: user.cookie, status: 403 },
