@@ -1,29 +1,61 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import fp from 'fastify-plugin';
+import {
+  CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteAdapter, SqliteDialect, SqliteDriver, sql,
+  type DatabaseConnection, type Migration, type SqliteDialectConfig,
+} from 'kysely';
+import pg from 'pg';
+import { MIGRATIONS } from '../migrations/index.ts';
+import { onPostgres } from '../repositories/engine.ts';
 import { seedOnce } from '../seed/seed.ts';
+import type { Db } from '../repositories/tables.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Database.Database;
+    db: Db;
   }
 }
 
-const MIGRATIONS_DIR = join(import.meta.dirname, '..', 'migrations');
+export interface DatabaseOptions {
+  /** Folder of the embedded SQLite database, used unless a database URL is given. */
+  dataDir: string;
+  /** A postgres:// address: the database that every server process shares. */
+  databaseUrl?: string;
+}
 
-/** Applies every numbered migration not yet applied, each in its own transaction. */
-export function migrate(db: Database.Database): void {
-  const applied = db.pragma('user_version', { simple: true }) as number;
-  const files = readdirSync(MIGRATIONS_DIR).filter((f) => /^\d+_.*\.sql$/.test(f)).sort();
-  for (const file of files) {
-    const version = Number.parseInt(file, 10);
-    if (version <= applied) continue;
-    const sql = readFileSync(join(MIGRATIONS_DIR, file), 'utf8');
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${version}`);
-    })();
+// A transaction that reads and then writes must not meet another process's
+// write in between (SQLite would fail it at once): each one takes the write
+// lock as it begins, waiting for the busy time-out if another holds it.
+class ImmediateSqliteDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+// SQLite rolls back schema changes like any others, so each run of the
+// migrations is one transaction, under the same write lock.
+class TransactionalDdlSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
+}
+
+class LodgoraSqliteDialect extends SqliteDialect {
+  readonly #config: SqliteDialectConfig;
+
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+
+  override createDriver() {
+    return new ImmediateSqliteDriver(this.#config);
+  }
+
+  override createAdapter() {
+    return new TransactionalDdlSqliteAdapter();
   }
 }
 
@@ -32,27 +64,77 @@ export function migrate(db: Database.Database): void {
 const PRIVATE_DIR = 0o700;
 const PRIVATE_FILE = 0o600;
 
-export function openDatabase(dataDir: string): Database.Database {
+function openSqlite(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: PRIVATE_DIR });
   const file = join(dataDir, 'lodgora.db');
   // Created before SQLite opens it, which gives the -wal and -shm files the same mode.
   closeSync(openSync(file, 'a', PRIVATE_FILE));
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const database = new Database(file);
+  database.pragma('journal_mode = WAL');
   // Files left by an older start, or made under a looser umask, are closed up too.
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, PRIVATE_FILE);
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  seedOnce(db);
+  database.pragma('foreign_keys = ON');
+  database.pragma('busy_timeout = 5000');
+  return new Kysely({ dialect: new LodgoraSqliteDialect({ database }) });
+}
+
+// Counts and times in ms come back from PostgreSQL as bigint, which pg hands
+// over as text; they all fit in a JavaScript number, as they do on SQLite.
+const getTypeParser = ((oid: number, format?: 'text' | 'binary') =>
+  oid === pg.types.builtins.INT8 ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser;
+
+function openPostgres(url: string): Db {
+  const pool = new pg.Pool({ connectionString: url, types: { getTypeParser } });
+  // An idle connection that the server drops must not take the process down.
+  pool.on('error', () => {});
+  return new Kysely({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Opens the database (PostgreSQL when a URL is given, else SQLite in the data folder), not yet migrated. */
+export function connect({ dataDir, databaseUrl }: DatabaseOptions): Db {
+  return databaseUrl ? openPostgres(databaseUrl) : openSqlite(dataDir);
+}
+
+/**
+ * The migrations to hand the migrator. A SQLite database made before it kept
+ * its count in `user_version`, one per numbered migration: those count as run,
+ * so that the migrator takes it over as it is.
+ */
+async function migrationsOf(db: Db): Promise<Record<string, Migration>> {
+  let applied = 0;
+  if (!onPostgres(db)) {
+    const { rows } = await sql<{ name: string }>`select name from sqlite_master where name = 'kysely_migration'`.execute(db);
+    if (rows.length === 0) applied = (await sql<{ user_version: number }>`pragma user_version`.execute(db)).rows[0]!.user_version;
+  }
+  return Object.fromEntries(MIGRATIONS.map(([name, migration]) =>
+    [name, Number.parseInt(name, 10) <= applied ? { up: async () => {} } : migration]));
+}
+
+/** Applies every migration not yet applied, in one transaction. */
+export async function migrate(db: Db): Promise<void> {
+  const migrations = await migrationsOf(db);
+  const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest();
+  if (error) throw error;
+}
+
+/** Opens, migrates and on first use seeds the database. */
+export async function openDatabase(options: DatabaseOptions): Promise<Db> {
+  const db = connect(options);
+  try {
+    await migrate(db);
+    await seedOnce(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
   return db;
 }
 
-export default fp<{ dataDir: string }>(
-  async (app, { dataDir }) => {
-    const db = openDatabase(dataDir);
+export default fp<DatabaseOptions>(
+  async (app, options) => {
+    const db = await openDatabase(options);
     app.decorate('db', db);
-    app.addHook('onClose', async () => db.close());
+    app.addHook('onClose', async () => db.destroy());
   },
   { name: 'database' },
 );

@@ -40,7 +40,7 @@ export default fp<{ limits: Limits; now: () => number }>(
   async (app, { limits, now }) => {
     app.decorate('limits', limits);
     // Routes opt in one by one, each with its own key and window.
-    await app.register(rateLimit, { global: false, store: databaseStore(app.repos.limitHits, now) });
+    await app.register(rateLimit, { global: false, store: databaseStore(app.repos, app.transaction, now) });
   },
   { name: 'limits', dependencies: ['repositories'] },
 );

@@ -6,6 +6,7 @@ import { ImagesRepository } from '../repositories/images.ts';
 import { LimitHitsRepository } from '../repositories/limit-hits.ts';
 import { LoginFailuresRepository } from '../repositories/login-failures.ts';
 import { SessionsRepository } from '../repositories/sessions.ts';
+import type { Db } from '../repositories/tables.ts';
 import { UsersRepository } from '../repositories/users.ts';
 
 export interface Repositories {
@@ -19,25 +20,36 @@ export interface Repositories {
   loginFailures: LoginFailuresRepository;
 }
 
+/** Runs work on repositories over one transaction: all of it is stored, or none. */
+export type Transact = <T>(work: (repos: Repositories) => Promise<T>) => Promise<T>;
+
 declare module 'fastify' {
   interface FastifyInstance {
     repos: Repositories;
+    transaction: Transact;
   }
 }
 
+export function repositoriesOver(db: Db): Repositories {
+  return {
+    users: new UsersRepository(db),
+    sessions: new SessionsRepository(db),
+    hotels: new HotelsRepository(db),
+    facilities: new FacilitiesRepository(db),
+    images: new ImagesRepository(db),
+    bookings: new BookingsRepository(db),
+    limitHits: new LimitHitsRepository(db),
+    loginFailures: new LoginFailuresRepository(db),
+  };
+}
+
+export const transactOver = (db: Db): Transact => (work) =>
+  db.transaction().execute((trx) => work(repositoriesOver(trx)));
+
 export default fp(
   async (app) => {
-    const { db } = app;
-    app.decorate('repos', {
-      users: new UsersRepository(db),
-      sessions: new SessionsRepository(db),
-      hotels: new HotelsRepository(db),
-      facilities: new FacilitiesRepository(db),
-      images: new ImagesRepository(db),
-      bookings: new BookingsRepository(db),
-      limitHits: new LimitHitsRepository(db),
-      loginFailures: new LoginFailuresRepository(db),
-    });
+    app.decorate('repos', repositoriesOver(app.db));
+    app.decorate('transaction', transactOver(app.db));
   },
   { name: 'repositories', dependencies: ['database'] },
 );

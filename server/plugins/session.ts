@@ -12,9 +12,9 @@ const RENEW_AFTER_MS = 24 * 3600 * 1000;
 declare module 'fastify' {
   interface FastifyInstance {
     /** Starts a session for the user and sets its cookie on the reply. */
-    startSession(request: FastifyRequest, reply: FastifyReply, userId: number): void;
+    startSession(request: FastifyRequest, reply: FastifyReply, userId: number): Promise<void>;
     /** Deletes the request's session, if any, and clears its cookie. */
-    endSession(request: FastifyRequest, reply: FastifyReply): void;
+    endSession(request: FastifyRequest, reply: FastifyReply): Promise<void>;
     /** preHandler: answers 401 unless the request carries a live session. */
     requireSession(request: FastifyRequest, reply: FastifyReply): Promise<void>;
   }
@@ -43,17 +43,17 @@ export default fp<{ now: () => number }>(
       reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(request), maxAge: SESSION_LIFETIME_MS / 1000 });
     };
 
-    app.decorate('startSession', (request: FastifyRequest, reply: FastifyReply, userId: number) => {
+    app.decorate('startSession', async (request: FastifyRequest, reply: FastifyReply, userId: number) => {
       const token = randomBytes(32).toString('base64url');
       const at = now();
-      sessions.purgeExpired(at);
-      sessions.create(hashToken(token), userId, at, at + SESSION_LIFETIME_MS);
+      await sessions.purgeExpired(at);
+      await sessions.create(hashToken(token), userId, at, at + SESSION_LIFETIME_MS);
       setCookie(request, reply, token);
     });
 
-    app.decorate('endSession', (request: FastifyRequest, reply: FastifyReply) => {
+    app.decorate('endSession', async (request: FastifyRequest, reply: FastifyReply) => {
       const token = request.cookies[SESSION_COOKIE];
-      if (token) sessions.delete(hashToken(token));
+      if (token) await sessions.delete(hashToken(token));
       reply.clearCookie(SESSION_COOKIE, cookieOptions(request));
     });
 
@@ -61,12 +61,12 @@ export default fp<{ now: () => number }>(
       const token = request.cookies[SESSION_COOKIE];
       const at = now();
       const tokenHash = token ? hashToken(token) : '';
-      const session = token ? sessions.findLive(tokenHash, at) : undefined;
+      const session = token ? await sessions.findLive(tokenHash, at) : undefined;
       if (!token || !session) {
         return reply.code(401).send({ error: 'Please log in again' });
       }
       if (at - session.renewed_at >= RENEW_AFTER_MS) {
-        sessions.renew(tokenHash, at, at + SESSION_LIFETIME_MS);
+        await sessions.renew(tokenHash, at, at + SESSION_LIFETIME_MS);
         setCookie(request, reply, token);
       }
       request.sessionUserId = session.user_id;

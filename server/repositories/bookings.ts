@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import { thumbOf } from './hotels.ts';
+import type { Db } from './tables.ts';
 
 export interface NewBooking {
   user_id: number;
@@ -30,17 +31,6 @@ export interface BookingRow extends NewBooking {
   user_email: string;
 }
 
-const SELECT = `
-  SELECT b.user_id, b.hotel_id, b.booking_code, b.check_in, b.check_out, b.guest, b.night,
-    b.tipe_kamar, b.jumlah_kamar, b.breakfast, b.tax, b.created,
-    h.name AS hotel_name, h.sub_name, h.telp, h.address, h.location, h.price, h.description,
-    h.latitude, h.longitude,
-    (SELECT path FROM images i WHERE i.hotel_id = h.id ORDER BY i.position LIMIT 1) AS thumb,
-    u.email AS user_email
-  FROM bookings b
-  JOIN hotels h ON h.id = b.hotel_id
-  JOIN users u ON u.id = b.user_id`;
-
 /** What saving a booking did: stored it anew, found it stored as it is, replaced it, or left a confirmed one alone. */
 export type SaveOutcome = 'stored' | 'unchanged' | 'replaced' | 'confirmed';
 
@@ -48,80 +38,72 @@ const CONTENT = [
   'hotel_id', 'check_in', 'check_out', 'guest', 'night', 'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
 ] as const satisfies readonly (keyof NewBooking)[];
 
-type StoredBooking = Pick<NewBooking, (typeof CONTENT)[number]> & { confirmed_at: string | null };
-
 export class BookingsRepository {
-  readonly #db;
-  readonly #insert;
-  readonly #replace;
-  readonly #stored;
-  readonly #claimConfirmation;
-  readonly #releaseConfirmation;
-  readonly #byCode;
-  readonly #ofUser;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
+  constructor(db: Db) {
     this.#db = db;
-    this.#insert = db.prepare<[NewBooking & { stored_at: string }]>(`
-      INSERT INTO bookings (user_id, hotel_id, booking_code, check_in, check_out, guest, night,
-        tipe_kamar, jumlah_kamar, breakfast, tax, created, stored_at)
-      VALUES (@user_id, @hotel_id, @booking_code, @check_in, @check_out, @guest, @night,
-        @tipe_kamar, @jumlah_kamar, @breakfast, @tax, @created, @stored_at)`);
-    this.#replace = db.prepare<[NewBooking & { stored_at: string }]>(`
-      UPDATE bookings SET hotel_id = @hotel_id, check_in = @check_in, check_out = @check_out, guest = @guest,
-        night = @night, tipe_kamar = @tipe_kamar, jumlah_kamar = @jumlah_kamar, breakfast = @breakfast,
-        tax = @tax, created = @created, stored_at = @stored_at
-      WHERE user_id = @user_id AND booking_code = @booking_code AND confirmed_at IS NULL`);
-    this.#stored = db.prepare<[number, string], StoredBooking>(`
-      SELECT ${CONTENT.join(', ')}, confirmed_at FROM bookings WHERE user_id = ? AND booking_code = ?`);
-    this.#claimConfirmation = db.prepare<[string, number, string]>(
-      'UPDATE bookings SET confirmed_at = ? WHERE user_id = ? AND booking_code = ? AND confirmed_at IS NULL');
-    this.#releaseConfirmation = db.prepare<[number, string]>(
-      'UPDATE bookings SET confirmed_at = NULL WHERE user_id = ? AND booking_code = ?');
-    this.#byCode = db.prepare<[number, string], BookingRow>(
-      `${SELECT} WHERE b.user_id = ? AND b.booking_code = ?`);
-    // Newest stored first: `created` is the app's word, and any client could date a booking years ahead.
-    this.#ofUser = db.prepare<[number], BookingRow>(
-      `${SELECT} WHERE b.user_id = ? ORDER BY b.stored_at DESC, b.id DESC`);
+  }
+
+  #select() {
+    return this.#db.selectFrom('bookings as b')
+      .innerJoin('hotels as h', 'h.id', 'b.hotel_id')
+      .innerJoin('users as u', 'u.id', 'b.user_id')
+      .select([
+        'b.user_id', 'b.hotel_id', 'b.booking_code', 'b.check_in', 'b.check_out', 'b.guest', 'b.night',
+        'b.tipe_kamar', 'b.jumlah_kamar', 'b.breakfast', 'b.tax', 'b.created',
+        'h.name as hotel_name', 'h.sub_name', 'h.telp', 'h.address', 'h.location', 'h.price', 'h.description',
+        'h.latitude', 'h.longitude', 'u.email as user_email',
+      ])
+      .select(thumbOf);
   }
 
   /**
    * Stores the booking under its user's code. The same content sent again changes nothing; other content replaces
-   * the stored one until its confirmation has gone out, and is refused after.
+   * the stored one until its confirmation has gone out, and is refused after. Each step holds when another server
+   * process saves or confirms the same booking at the same time: the insert waits for a rival insert of the code,
+   * and the replacement re-checks the confirmation on the row as it is then.
    */
-  save(booking: NewBooking, storedAt: string): SaveOutcome {
-    return this.#db.transaction((): SaveOutcome => {
-      const stored = this.#stored.get(booking.user_id, booking.booking_code);
-      const row = { ...booking, stored_at: storedAt };
-      if (!stored) {
-        this.#insert.run(row);
-        return 'stored';
-      }
-      if (CONTENT.every((field) => stored[field] === booking[field])) return 'unchanged';
-      if (stored.confirmed_at !== null) return 'confirmed';
-      this.#replace.run(row);
-      return 'replaced';
-    })();
+  async save(booking: NewBooking, storedAt: string): Promise<SaveOutcome> {
+    const row = { ...booking, stored_at: storedAt };
+    const inserted = await this.#db.insertInto('bookings').values(row)
+      .onConflict((conflict) => conflict.columns(['user_id', 'booking_code']).doNothing()).executeTakeFirst();
+    if (inserted.numInsertedOrUpdatedRows) return 'stored';
+
+    const stored = await this.#db.selectFrom('bookings').select([...CONTENT, 'confirmed_at'])
+      .where('user_id', '=', booking.user_id).where('booking_code', '=', booking.booking_code).executeTakeFirstOrThrow();
+    if (CONTENT.every((field) => stored[field] === booking[field])) return 'unchanged';
+    if (stored.confirmed_at !== null) return 'confirmed';
+    const { user_id, booking_code, ...content } = row;
+    const replaced = await this.#db.updateTable('bookings').set(content)
+      .where('user_id', '=', user_id).where('booking_code', '=', booking_code).where('confirmed_at', 'is', null)
+      .executeTakeFirst();
+    return replaced.numUpdatedRows ? 'replaced' : 'confirmed';
   }
 
   /**
    * Marks the booking confirmed as its mail starts out, so that a repeat, or one racing it, sends nothing;
    * false when it already was.
    */
-  claimConfirmation(userId: number, bookingCode: string, at: string): boolean {
-    return this.#claimConfirmation.run(at, userId, bookingCode).changes === 1;
+  async claimConfirmation(userId: number, bookingCode: string, at: string): Promise<boolean> {
+    const { numUpdatedRows } = await this.#db.updateTable('bookings').set({ confirmed_at: at })
+      .where('user_id', '=', userId).where('booking_code', '=', bookingCode).where('confirmed_at', 'is', null)
+      .executeTakeFirst();
+    return numUpdatedRows === 1n;
   }
 
   /** For a confirmation that could not go out after all. */
-  releaseConfirmation(userId: number, bookingCode: string): void {
-    this.#releaseConfirmation.run(userId, bookingCode);
+  async releaseConfirmation(userId: number, bookingCode: string): Promise<void> {
+    await this.#db.updateTable('bookings').set({ confirmed_at: null })
+      .where('user_id', '=', userId).where('booking_code', '=', bookingCode).execute();
   }
 
-  findByCode(userId: number, bookingCode: string): BookingRow | undefined {
-    return this.#byCode.get(userId, bookingCode);
+  findByCode(userId: number, bookingCode: string): Promise<BookingRow | undefined> {
+    return this.#select().where('b.user_id', '=', userId).where('b.booking_code', '=', bookingCode).executeTakeFirst();
   }
 
-  ofUser(userId: number): BookingRow[] {
-    return this.#ofUser.all(userId);
+  // Newest stored first: `created` is the app's word, and any client could date a booking years ahead.
+  ofUser(userId: number): Promise<BookingRow[]> {
+    return this.#select().where('b.user_id', '=', userId).orderBy('b.stored_at', 'desc').orderBy('b.id', 'desc').execute();
   }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import { isStoredId, type Db } from './tables.ts';
 
 export interface FacilityRow {
   id: number;
@@ -7,14 +7,15 @@ export interface FacilityRow {
 }
 
 export class FacilitiesRepository {
-  readonly #ofHotel;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#ofHotel = db.prepare<[number], FacilityRow>(
-      'SELECT id, hotel_id, facility FROM facilities WHERE hotel_id = ? ORDER BY position, id');
+  constructor(db: Db) {
+    this.#db = db;
   }
 
-  ofHotel(hotelId: number): FacilityRow[] {
-    return this.#ofHotel.all(hotelId);
+  async ofHotel(hotelId: number): Promise<FacilityRow[]> {
+    if (!isStoredId(hotelId)) return [];
+    return this.#db.selectFrom('facilities').select(['id', 'hotel_id', 'facility'])
+      .where('hotel_id', '=', hotelId).orderBy('position').orderBy('id').execute();
   }
 }

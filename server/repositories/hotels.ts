@@ -1,4 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { ExpressionBuilder } from 'kysely';
+import { onPostgres } from './engine.ts';
+import { isStoredId, type Db, type Tables } from './tables.ts';
 
 export interface HotelRow {
   id: number;
@@ -20,27 +22,37 @@ export interface HotelRow {
   thumb: string | null;
 }
 
-const SELECT = `
-  SELECT h.id, h.name, h.sub_name, h.telp, h.address, h.location, h.price, h.price_child,
-    h.checkin_time, h.free_cancellation, h.electric_voucher, h.highlights, h.description,
-    h.latitude, h.longitude,
-    (SELECT path FROM images i WHERE i.hotel_id = h.id ORDER BY i.position LIMIT 1) AS thumb
-  FROM hotels h`;
+const COLUMNS = [
+  'h.id', 'h.name', 'h.sub_name', 'h.telp', 'h.address', 'h.location', 'h.price', 'h.price_child', 'h.checkin_time',
+  'h.free_cancellation', 'h.electric_voucher', 'h.highlights', 'h.description', 'h.latitude', 'h.longitude',
+] as const;
+
+/** The hotel's first picture, for a query over `hotels as h`. */
+export const thumbOf = (eb: ExpressionBuilder<Tables & { h: Tables['hotels'] }, 'h'>) =>
+  eb.selectFrom('images as i').select('i.path').whereRef('i.hotel_id', '=', 'h.id').orderBy('i.position').limit(1).as('thumb');
 
 export class HotelsRepository {
-  readonly #all;
-  readonly #byId;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#all = db.prepare<[], HotelRow>(`${SELECT} ORDER BY h.position, h.id`);
-    this.#byId = db.prepare<[number], HotelRow>(`${SELECT} WHERE h.id = ?`);
+  constructor(db: Db) {
+    this.#db = db;
   }
 
-  all(): HotelRow[] {
-    return this.#all.all();
+  #select() {
+    return this.#db.selectFrom('hotels as h').select(COLUMNS).select(thumbOf).where('h.hidden_at', 'is', null);
   }
 
-  findById(id: number): HotelRow | undefined {
-    return this.#byId.get(id);
+  /** The hotels on offer, in the catalogue's order. */
+  listed(): Promise<HotelRow[]> {
+    return this.#select().orderBy('h.position').orderBy('h.id').execute();
+  }
+
+  /**
+   * A hotel on offer. Inside a transaction on PostgreSQL its row stays as read
+   * until the transaction ends, so that a booking is judged by the price it is stored under.
+   */
+  async findOnOffer(id: number): Promise<HotelRow | undefined> {
+    if (!isStoredId(id)) return undefined;
+    return this.#select().where('h.id', '=', id).$if(onPostgres(this.#db), (query) => query.forShare('h')).executeTakeFirst();
   }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import { isStoredId, type Db } from './tables.ts';
 
 export interface ImageRow {
   id: number;
@@ -7,14 +7,15 @@ export interface ImageRow {
 }
 
 export class ImagesRepository {
-  readonly #ofHotel;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#ofHotel = db.prepare<[number], ImageRow>(
-      'SELECT id, hotel_id, path FROM images WHERE hotel_id = ? ORDER BY position, id');
+  constructor(db: Db) {
+    this.#db = db;
   }
 
-  ofHotel(hotelId: number): ImageRow[] {
-    return this.#ofHotel.all(hotelId);
+  async ofHotel(hotelId: number): Promise<ImageRow[]> {
+    if (!isStoredId(hotelId)) return [];
+    return this.#db.selectFrom('images').select(['id', 'hotel_id', 'path'])
+      .where('hotel_id', '=', hotelId).orderBy('position').orderBy('id').execute();
   }
 }

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from './tables.ts';
 
 export interface LoginFailureRow {
   username: string;
@@ -9,39 +9,36 @@ export interface LoginFailureRow {
 }
 
 export class LoginFailuresRepository {
-  readonly #find;
-  readonly #save;
-  readonly #clear;
-  readonly #purge;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#find = db.prepare<[string, string, number], LoginFailureRow>(`
-      SELECT username, address, failures, last_failure_at, refused_until FROM login_failures
-      WHERE username = ? AND address = ? AND last_failure_at > ?`);
-    this.#save = db.prepare<[LoginFailureRow]>(`
-      INSERT INTO login_failures (username, address, failures, last_failure_at, refused_until)
-      VALUES (@username, @address, @failures, @last_failure_at, @refused_until)
-      ON CONFLICT (username, address) DO UPDATE SET
-        failures = excluded.failures, last_failure_at = excluded.last_failure_at, refused_until = excluded.refused_until`);
-    this.#clear = db.prepare<[string, string]>('DELETE FROM login_failures WHERE username = ? AND address = ?');
-    this.#purge = db.prepare<[number]>('DELETE FROM login_failures WHERE last_failure_at <= ?');
+  constructor(db: Db) {
+    this.#db = db;
   }
 
   /** The failures of this name from this address, unless the last one is older than `since`. */
-  find(username: string, address: string, since: number): LoginFailureRow | undefined {
-    return this.#find.get(username, address, since);
+  find(username: string, address: string, since: number): Promise<LoginFailureRow | undefined> {
+    return this.#db.selectFrom('login_failures')
+      .select(['username', 'address', 'failures', 'last_failure_at', 'refused_until'])
+      .where('username', '=', username).where('address', '=', address).where('last_failure_at', '>', since)
+      .executeTakeFirst();
   }
 
-  save(row: LoginFailureRow): void {
-    this.#save.run(row);
+  async save(row: LoginFailureRow): Promise<void> {
+    await this.#db.insertInto('login_failures').values(row)
+      .onConflict((conflict) => conflict.columns(['username', 'address']).doUpdateSet((eb) => ({
+        failures: eb.ref('excluded.failures'),
+        last_failure_at: eb.ref('excluded.last_failure_at'),
+        refused_until: eb.ref('excluded.refused_until'),
+      })))
+      .execute();
   }
 
-  clear(username: string, address: string): void {
-    this.#clear.run(username, address);
+  async clear(username: string, address: string): Promise<void> {
+    await this.#db.deleteFrom('login_failures').where('username', '=', username).where('address', '=', address).execute();
   }
 
   /** Forgets failures whose last one is not later than `before`. */
-  purge(before: number): void {
-    this.#purge.run(before);
+  async purge(before: number): Promise<void> {
+    await this.#db.deleteFrom('login_failures').where('last_failure_at', '<=', before).execute();
   }
 }

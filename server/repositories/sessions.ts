@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from './tables.ts';
 
 export interface SessionRow {
   user_id: number;
@@ -7,40 +7,32 @@ export interface SessionRow {
 }
 
 export class SessionsRepository {
-  readonly #insert;
-  readonly #find;
-  readonly #renew;
-  readonly #purge;
-  readonly #delete;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#insert = db.prepare<[string, number, number, number]>(
-      'INSERT INTO sessions (token_hash, user_id, expires_at, renewed_at) VALUES (?, ?, ?, ?)');
-    this.#find = db.prepare<[string, number], SessionRow>(
-      'SELECT user_id, expires_at, renewed_at FROM sessions WHERE token_hash = ? AND expires_at > ?');
-    this.#renew = db.prepare<[number, number, string]>(
-      'UPDATE sessions SET expires_at = ?, renewed_at = ? WHERE token_hash = ?');
-    this.#purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
-    this.#delete = db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?');
+  constructor(db: Db) {
+    this.#db = db;
   }
 
-  create(tokenHash: string, userId: number, now: number, expiresAt: number): void {
-    this.#insert.run(tokenHash, userId, expiresAt, now);
+  async create(tokenHash: string, userId: number, now: number, expiresAt: number): Promise<void> {
+    await this.#db.insertInto('sessions')
+      .values({ token_hash: tokenHash, user_id: userId, expires_at: expiresAt, renewed_at: now }).execute();
   }
 
-  findLive(tokenHash: string, now: number): SessionRow | undefined {
-    return this.#find.get(tokenHash, now);
+  findLive(tokenHash: string, now: number): Promise<SessionRow | undefined> {
+    return this.#db.selectFrom('sessions').select(['user_id', 'expires_at', 'renewed_at'])
+      .where('token_hash', '=', tokenHash).where('expires_at', '>', now).executeTakeFirst();
   }
 
-  renew(tokenHash: string, now: number, expiresAt: number): void {
-    this.#renew.run(expiresAt, now, tokenHash);
+  async renew(tokenHash: string, now: number, expiresAt: number): Promise<void> {
+    await this.#db.updateTable('sessions').set({ expires_at: expiresAt, renewed_at: now })
+      .where('token_hash', '=', tokenHash).execute();
   }
 
-  delete(tokenHash: string): void {
-    this.#delete.run(tokenHash);
+  async delete(tokenHash: string): Promise<void> {
+    await this.#db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
   }
 
-  purgeExpired(now: number): void {
-    this.#purge.run(now);
+  async purgeExpired(now: number): Promise<void> {
+    await this.#db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
   }
 }

@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3';
+import { sql } from 'kysely';
+import type { Db } from './tables.ts';
 
 export interface UserRow {
   id: number;
@@ -15,37 +16,33 @@ export interface NewUser {
   password_hash: string;
 }
 
+const COLUMNS = ['id', 'username', 'name', 'email', 'password_hash'] as const;
+
+// Names are ASCII (the sign-up rules) and both engines' lower() folds them
+// alike; folding only A-Z here keeps any other letter from matching one.
+const folded = (username: string) => username.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
 export class UsersRepository {
-  readonly #byUsername;
-  readonly #byId;
-  readonly #insert;
+  readonly #db: Db;
 
-  constructor(db: Database.Database) {
-    this.#byUsername = db.prepare<[string], UserRow>(
-      'SELECT id, username, name, email, password_hash FROM users WHERE username = ?');
-    this.#byId = db.prepare<[number], UserRow>(
-      'SELECT id, username, name, email, password_hash FROM users WHERE id = ?');
-    this.#insert = db.prepare<[NewUser & { created_at: string }]>(
-      `INSERT INTO users (username, name, email, password_hash, created_at)
-       VALUES (@username, @name, @email, @password_hash, @created_at)`);
+  constructor(db: Db) {
+    this.#db = db;
   }
 
-  findByUsername(username: string): UserRow | undefined {
-    return this.#byUsername.get(username);
+  /** The user of that name in any letter case. */
+  findByUsername(username: string): Promise<UserRow | undefined> {
+    return this.#db.selectFrom('users').select(COLUMNS)
+      .where(sql<string>`lower(username)`, '=', folded(username)).executeTakeFirst();
   }
 
-  findById(id: number): UserRow | undefined {
-    return this.#byId.get(id);
+  findById(id: number): Promise<UserRow | undefined> {
+    return this.#db.selectFrom('users').select(COLUMNS).where('id', '=', id).executeTakeFirst();
   }
 
   /** Returns the new user's id, or null when the username is taken. */
-  create(user: NewUser): number | null {
-    try {
-      const { lastInsertRowid } = this.#insert.run({ ...user, created_at: new Date().toISOString() });
-      return Number(lastInsertRowid);
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return null;
-      throw error;
-    }
+  async create(user: NewUser): Promise<number | null> {
+    const row = await this.#db.insertInto('users').values({ ...user, created_at: new Date().toISOString() })
+      .onConflict((conflict) => conflict.doNothing()).returning('id').executeTakeFirst();
+    return row?.id ?? null;
   }
 }

@@ -15,8 +15,8 @@ const tooManySignups = () =>
   Object.assign(new Error('too many sign-ups'), { statusCode: 429, code: 'LODGORA_TOO_MANY_SIGNUPS' });
 
 const accounts: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => {
-  const { users, loginFailures, limitHits } = app.repos;
-  const limiter = new LoginLimiter(loginFailures, limitHits, app.limits, now);
+  const { users } = app.repos;
+  const limiter = new LoginLimiter(app.repos, app.transaction, app.limits, now);
   // Made up front so that the first unknown username takes no longer than a known one.
   await decoyHash();
 
@@ -32,15 +32,10 @@ const accounts: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
 
     // Checked even when refused, so that a refusal takes as long as a wrong password;
     // the limits are read after it, so that guesses sent all at once meet them too.
-    const user = users.findByUsername(username);
+    const user = await users.findByUsername(username);
     const matches = await verifyPassword(password, user?.password_hash ?? await decoyHash());
-    if (limiter.isRefused(username, address)) return LOGIN_REFUSED;
-    if (!user || !matches) {
-      limiter.recordFailure(username, address);
-      return LOGIN_REFUSED;
-    }
-    limiter.recordSuccess(username, address);
-    app.startSession(request, reply, user.id);
+    if (await limiter.judge(username, address, Boolean(user) && matches) !== 'admitted' || !user) return LOGIN_REFUSED;
+    await app.startSession(request, reply, user.id);
     return { userData: toUserRecord(user) };
   });
 
@@ -62,10 +57,10 @@ const accounts: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
       return error ? { error, field } : { error: 'Please give your name, e-mail, username and password' };
     }
     const { username, password, name, email } = request.body;
-    const id = users.create({ username, name: name.trim(), email, password_hash: await hashPassword(password) });
+    const id = await users.create({ username, name: name.trim(), email, password_hash: await hashPassword(password) });
     if (id === null) return { error: 'That username is already taken', field: 'username' };
 
-    app.startSession(request, reply, id);
+    await app.startSession(request, reply, id);
     return { userData: toUserRecord({ id, username, name: name.trim(), email }) };
   });
 };

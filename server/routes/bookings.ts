@@ -32,7 +32,7 @@ function refusal(body: BookingBody, today: string): { error: string; field: keyo
 }
 
 const bookings: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => {
-  const { bookings, hotels } = app.repos;
+  const { bookings } = app.repos;
 
   app.post<{ Body: BookingBody }>('/booking', {
     preValidation: app.requireSession,
@@ -52,8 +52,9 @@ const bookings: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
     const refused = refusal(body, moment.slice(0, 10));
     if (refused) return reply.code(400).send(refused);
 
-    const outcome = app.db.transaction(() => {
-      const hotel = hotels.findById(Number(body.hotel_id));
+    // The hotel's price and the stored booking agree, whatever else changes the catalogue meanwhile.
+    const outcome = await app.transaction(async ({ hotels, bookings }) => {
+      const hotel = await hotels.findOnOffer(Number(body.hotel_id));
       if (!hotel) return 'unknown-hotel';
       const total = bookingTotal({
         price: hotel.price, nights: Number(body.night), type: body.tipe_kamar, rooms: body.jumlah_kamar, breakfast: body.breakfast,
@@ -73,7 +74,7 @@ const bookings: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
         tax: body.tax,
         created: body.created,
       }, moment);
-    })();
+    });
 
     switch (outcome) {
       case 'unknown-hotel':
@@ -99,7 +100,7 @@ const bookings: FastifyPluginAsync<{ now: () => number }> = async (app, { now })
   }, async (request, reply) => {
     const userId = request.sessionUserId!;
     if (request.body.user_id !== String(userId)) return reply.code(403).send(NOT_YOURS);
-    const rows = bookings.ofUser(userId);
+    const rows = await bookings.ofUser(userId);
     return rows.length ? { bookingData: rows.map((row) => toHistoryRecord(row, app.pictureUrl)) } : {};
   });
 };

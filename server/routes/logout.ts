@@ -5,7 +5,7 @@ const logoutBody = { type: 'object' } as const;
 const logout: FastifyPluginAsync = async (app) => {
   // Safe to repeat: without a live session there is nothing to end, and the answer is the same.
   app.post('/logout', { schema: { body: logoutBody } }, async (request, reply) => {
-    app.endSession(request, reply);
+    await app.endSession(request, reply);
     return { message: 'Logged out' };
   });
 };

@@ -7,11 +7,11 @@ const TOO_MANY = { error: 'Too many confirmation mails for now; the booking itse
 
 const mail: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => {
   const { bookings, users } = app.repos;
-  const recipientOf = (request: FastifyRequest) => users.findById(request.sessionUserId!)!.email.toLowerCase();
+  const recipientOf = async (request: FastifyRequest) => (await users.findById(request.sessionUserId!))!.email.toLowerCase();
   // Counted per mail that goes out: a request that sends nothing gives its count back.
   const mailLimits = [
     app.createRateLimit({ max: app.limits.mailsPerAccountHour, timeWindow: HOUR_MS, keyGenerator: (r) => `mail-account:${r.sessionUserId}` }),
-    app.createRateLimit({ max: app.limits.mailsPerRecipientDay, timeWindow: DAY_MS, keyGenerator: (r) => `mail-to:${recipientOf(r)}` }),
+    app.createRateLimit({ max: app.limits.mailsPerRecipientDay, timeWindow: DAY_MS, keyGenerator: async (r) => `mail-to:${await recipientOf(r)}` }),
   ];
 
   // Only the booking code is taken from the request: the recipient and every
@@ -23,17 +23,17 @@ const mail: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => 
   }, async (request, reply) => {
     const userId = request.sessionUserId!;
     const code = request.body.booking_code;
-    const booking = bookings.findByCode(userId, code);
-    const user = users.findById(userId);
+    const booking = await bookings.findByCode(userId, code);
+    const user = await users.findById(userId);
     if (!booking || !user) return reply.code(404).send({ error: 'No such booking' });
     // One confirmation per booking: a repeat, or one racing the first, sends nothing.
-    if (!bookings.claimConfirmation(userId, code, new Date(now()).toISOString())) {
+    if (!await bookings.claimConfirmation(userId, code, new Date(now()).toISOString())) {
       return { message: 'Confirmation already sent' };
     }
 
     const counted: typeof mailLimits = [];
     const giveBack = async () => {
-      bookings.releaseConfirmation(userId, code);
+      await bookings.releaseConfirmation(userId, code);
       for (const limit of counted) await limit(request, { refund: true });
     };
     for (const limit of mailLimits) {

@@ -1,29 +1,23 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../repositories/tables.ts';
 import { SEED_HOTELS, picturePath } from './hotels.ts';
 
 /**
  * Fills a new database with the hotels once. The mark in `meta` keeps a
- * database whose hotels were later changed or removed from being seeded over.
+ * database whose hotels were later changed or removed from being seeded over,
+ * and is taken first, so that of two servers starting at once only one seeds.
  */
-export function seedOnce(db: Database.Database): void {
-  const seeded = db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
-  if (seeded) return;
-
-  const insertHotel = db.prepare(`
-    INSERT INTO hotels (position, slug, name, sub_name, telp, address, location, price, price_child,
-      checkin_time, free_cancellation, electric_voucher, highlights, description, latitude, longitude)
-    VALUES (@position, @slug, @name, @sub_name, @telp, @address, @location, @price, @price_child,
-      @checkin_time, @free_cancellation, @electric_voucher, @highlights, @description, @latitude, @longitude)`);
-  const insertFacility = db.prepare('INSERT INTO facilities (hotel_id, position, facility) VALUES (?, ?, ?)');
-  const insertImage = db.prepare('INSERT INTO images (hotel_id, position, path) VALUES (?, ?, ?)');
-
-  db.transaction(() => {
-    SEED_HOTELS.forEach((hotel, position) => {
+export async function seedOnce(db: Db): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    const mark = await trx.insertInto('meta').values({ key: 'seeded_at', value: new Date().toISOString() })
+      .onConflict((conflict) => conflict.column('key').doNothing()).executeTakeFirst();
+    if (!mark.numInsertedOrUpdatedRows) return;
+    for (const [position, hotel] of SEED_HOTELS.entries()) {
       const { facilities, scenes, hue: _hue, ...columns } = hotel;
-      const hotelId = insertHotel.run({ ...columns, position }).lastInsertRowid;
-      facilities.forEach((facility, i) => insertFacility.run(hotelId, i, facility));
-      scenes.forEach((_scene, i) => insertImage.run(hotelId, i, picturePath(hotel, i)));
-    });
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date().toISOString());
-  })();
+      const { id } = await trx.insertInto('hotels').values({ ...columns, position }).returning('id').executeTakeFirstOrThrow();
+      if (facilities.length) {
+        await trx.insertInto('facilities').values(facilities.map((facility, i) => ({ hotel_id: id, position: i, facility }))).execute();
+      }
+      await trx.insertInto('images').values(scenes.map((_scene, i) => ({ hotel_id: id, position: i, path: picturePath(hotel, i) }))).execute();
+    }
+  });
 }

@@ -27,7 +27,7 @@ describe('signup', () => {
     const { app } = await makeApp(t);
     await signup(app, { username: 'ani', password: 'sama-sama-123' });
     await signup(app, { username: 'budi', password: 'sama-sama-123' });
-    const hashes = app.db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    const hashes = (await app.db.selectFrom('users').select('password_hash').execute()).map((row) => row.password_hash);
 
     assert.equal(hashes.length, 2);
     for (const hash of hashes) {
@@ -58,7 +58,7 @@ describe('signup', () => {
       assert.match(json.error, message);
       assert.equal(json.field, field);
       assert.equal(response.cookies.length, 0);
-      assert.equal(countRows(app, 'users'), 0);
+      assert.equal(await countRows(app, 'users'), 0);
     });
   }
 
@@ -69,7 +69,7 @@ describe('signup', () => {
     assert.equal(json.userData, undefined);
     assert.match(json.error, /taken/);
     assert.equal(json.field, 'username');
-    assert.equal(countRows(app, 'users'), 1);
+    assert.equal(await countRows(app, 'users'), 1);
   });
 });
 
@@ -240,7 +240,8 @@ describe('sign-up limiting', () => {
   ];
   for (const [label, first, next, status] of cases) {
     test(`after 10 sign-ups in an hour, ${label} gets ${status}`, async (t) => {
-      const { app } = await makeApp(t);
+      // A still clock, so that the time left does not depend on how fast the sign-ups ran.
+      const { app } = await makeApp(t, { now: () => Date.parse('2027-01-01T00:00:00Z') });
       for (let i = 0; i < 10; i++) assert.equal((await signupFrom(app, first)).json().userData !== undefined, true);
       const response = await signupFrom(app, next);
 
@@ -248,7 +249,7 @@ describe('sign-up limiting', () => {
       if (status === 429) {
         assert.deepEqual(response.json(), { error: 'Too many sign-ups from your address; please try again later' });
         assert.equal(response.headers['retry-after'], String(hour / 1000));
-        assert.equal(countRows(app, 'users'), 10);
+        assert.equal(await countRows(app, 'users'), 10);
       }
     });
   }
@@ -257,7 +258,7 @@ describe('sign-up limiting', () => {
     const { app } = await makeApp(t);
     const answers = await Promise.all(Array.from({ length: 200 }, () => signupFrom(app, '203.0.113.5')));
     assert.equal(answers.filter((a) => a.statusCode === 200).length, 10);
-    assert.equal(countRows(app, 'users'), 10);
+    assert.equal(await countRows(app, 'users'), 10);
   });
 
   test('failed logins from the address use up its sign-ups, until the hour has slid on', async (t) => {

@@ -96,13 +96,13 @@ describe('pages of other origins', () => {
       for (const [name, headers, refused] of origins) {
         // Logout would end the session the other rows need.
         const cookie: Record<string, string> = endpoint === 'logout' && !refused ? {} : { cookie: user.cookie };
-        const before = { bookings: countRows(app, 'bookings'), users: countRows(app, 'users'), mails: mails() };
+        const before = { bookings: await countRows(app, 'bookings'), users: await countRows(app, 'users'), mails: mails() };
         const response = await send(app, endpoint, body(), { ...headers, ...cookie });
         if (refused) {
           assert.equal(response.statusCode, 403, `${endpoint} from ${name}`);
           assert.deepEqual(response.json(), { error: 'This page may not use the booking server' });
           assert.equal(response.headers['set-cookie'], undefined, `${endpoint} from ${name}`);
-          assert.deepEqual({ bookings: countRows(app, 'bookings'), users: countRows(app, 'users'), mails: mails() }, before, `${endpoint} from ${name}`);
+          assert.deepEqual({ bookings: await countRows(app, 'bookings'), users: await countRows(app, 'users'), mails: mails() }, before, `${endpoint} from ${name}`);
         } else {
           assert.ok(response.statusCode < 400, `${endpoint} from ${name}: ${response.statusCode} ${response.body}`);
         }

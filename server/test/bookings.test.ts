@@ -51,7 +51,7 @@ describe('booking and getBooking', () => {
   test('a hotel whose price is no number takes a tax of null, and only that, from two rooms on', async (t) => {
     const { app } = await makeApp(t);
     const user = await signup(app);
-    app.db.prepare("UPDATE hotels SET price = 'on request' WHERE id = 1").run();
+    await app.db.updateTable('hotels').set({ price: 'on request' }).where('id', '=', 1).execute();
     assert.equal((await post(app, 'booking', bookingRequest(user.userId, { tax: 1875 }), user.cookie)).status, 400);
     assert.equal((await post(app, 'booking', bookingRequest(user.userId, { tax: null }), user.cookie)).status, 200);
     assert.deepEqual((await history(app, user)).map((b) => b.tax), ['']);
@@ -72,7 +72,7 @@ describe('booking and getBooking', () => {
     await post(app, 'booking', bookingRequest(ani.userId, { booking_code: 'SAME1' }), ani.cookie);
     const { status } = await post(app, 'booking', bookingRequest(budi.userId, { booking_code: 'SAME1' }), budi.cookie);
     assert.equal(status, 200);
-    assert.equal(countRows(app, 'bookings'), 2);
+    assert.equal(await countRows(app, 'bookings'), 2);
   });
 });
 
@@ -88,7 +88,7 @@ describe('a booking sent again under its code', () => {
     await post(app, 'booking', booking, user.cookie);
     const again = await post(app, 'booking', booking, user.cookie);
     assert.deepEqual([again.status, again.json.message], [200, 'Booking was already stored']);
-    assert.equal(countRows(app, 'bookings'), 1);
+    assert.equal(await countRows(app, 'bookings'), 1);
   });
 
   test('other content replaces the stored one until it is confirmed, and moves it to the top', async (t) => {
@@ -106,7 +106,7 @@ describe('a booking sent again under its code', () => {
     const [top, second] = await history(app, user);
     assert.deepEqual([top!.booking_code, top!.guest, top!.check_out, top!.night, top!.tax], [booking.booking_code, '3', changed.check_out, '3', '2225']);
     assert.equal(second!.booking_code, 'OTHER1');
-    assert.equal(countRows(app, 'bookings'), 2);
+    assert.equal(await countRows(app, 'bookings'), 2);
   });
 
   test('once confirmed, other content is refused with 409 and the same content is still done', async (t) => {
@@ -184,7 +184,7 @@ describe('booking validation', () => {
       assert.deepEqual(Object.keys(json), ['error', 'field']);
       assert.equal(json.field, field);
       assert.match(json.error, /^[A-Z].{10,}[^.]$/, 'one sentence');
-      assert.equal(countRows(app, 'bookings'), 0);
+      assert.equal(await countRows(app, 'bookings'), 0);
     });
   }
 
@@ -212,7 +212,7 @@ describe('access rights', () => {
       assert.equal((await post(app, 'booking', bookingRequest(user.userId), cookie)).status, 401);
       assert.equal((await post(app, 'getBooking', historyQuery(user.userId), cookie)).status, 401);
     }
-    assert.equal(countRows(app, 'bookings'), 0);
+    assert.equal(await countRows(app, 'bookings'), 0);
   });
 
   test("another user's id gets nothing, and the answer is the same whether that user exists or not", async (t) => {
@@ -230,7 +230,7 @@ describe('access rights', () => {
     assert.deepEqual(answers[0], answers[1]);
     assert.equal(answers[0]![0], 403);
     assert.equal(answers[0]![1].bookingData, undefined);
-    assert.equal(countRows(app, 'bookings'), 1);
+    assert.equal(await countRows(app, 'bookings'), 1);
   });
 
   test('a session is renewed on use, and ends after months without use', async (t) => {

@@ -86,6 +86,7 @@ export function bookingRequest(userId: string, overrides: Record<string, unknown
   };
 }
 
-export function countRows(app: FastifyInstance, table: 'bookings' | 'users' | 'hotels'): number {
-  return (app.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+export async function countRows(app: FastifyInstance, table: 'bookings' | 'users' | 'hotels'): Promise<number> {
+  const { n } = await app.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+  return Number(n);
 }

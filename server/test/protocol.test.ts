@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BODY_LIMIT } from '../app.ts';
-import { makeApp } from './helpers.ts';
+import { countRows, makeApp } from './helpers.ts';
 
 const getHotelsBody = '{"hotel_id":"","name":"","sub_name":"","telp":"","address":"","price":"","description":"","thumb":"","latitude":"","longitude":""}';
 
@@ -35,7 +35,7 @@ describe('request bodies', () => {
       });
       assert.equal(response.statusCode, status);
       assert.deepEqual(response.json(), { error });
-      assert.equal(app.db.prepare('SELECT count(*) FROM users').pluck().get(), 0);
+      assert.equal(await countRows(app, 'users'), 0);
     });
   }
 
@@ -50,11 +50,12 @@ describe('request bodies', () => {
     const lines: string[] = [];
     const { app } = await makeApp(t, { logger: { level: 'error', stream: { write: (line: string) => lines.push(line) } } });
     await app.ready();
-    app.db.close();
+    await app.db.destroy();
     const response = await app.inject({ method: 'POST', url: '/restful/api/getHotels', payload: getHotelsBody });
 
     assert.equal(response.statusCode, 500);
     assert.deepEqual(response.json(), { error: 'Something went wrong' });
-    assert.ok(lines.some((line) => line.includes('database connection is not open')), 'the cause is logged');
+    const causes = lines.map((line) => JSON.parse(line)).filter((entry) => entry.msg === 'request failed').map((entry) => entry.err?.message);
+    assert.match(String(causes[0]), /destroyed/, 'the cause is logged');
   });
 });

@@ -13,7 +13,7 @@ describe('restarts', () => {
     const first = await buildApp({ dataDir });
     const user = await signup(first);
     await post(first, 'booking', bookingRequest(user.userId), user.cookie);
-    first.db.prepare("UPDATE hotels SET name = 'Renamed by hand' WHERE id = 1").run();
+    await first.db.updateTable('hotels').set({ name: 'Renamed by hand' }).where('id', '=', 1).execute();
     await first.close();
 
     const second = await buildApp({ dataDir });
@@ -22,8 +22,8 @@ describe('restarts', () => {
     assert.equal(login.json.userData.user_id, user.userId);
     const history = await post(second, 'getBooking', { user_id: user.userId }, user.cookie);
     assert.equal(history.json.bookingData.length, 1, 'the old session cookie still works');
-    assert.equal(countRows(second, 'hotels'), 12);
-    assert.equal(second.db.prepare('SELECT name FROM hotels WHERE id = 1').pluck().get(), 'Renamed by hand');
+    assert.equal(await countRows(second, 'hotels'), 12);
+    assert.equal((await second.db.selectFrom('hotels').select('name').where('id', '=', 1).executeTakeFirst())?.name, 'Renamed by hand');
   });
 });
 
