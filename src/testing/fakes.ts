@@ -4,7 +4,7 @@ import { AppLog } from '../app/services/app-log';
 import { AuthServiceProvider } from '../app/services/auth-service.provider';
 import { CommonProvider } from '../app/services/common.provider';
 import { Notices } from '../app/services/notices';
-import { AppNav } from '../app/shell/app-nav';
+import { AppNav } from '../app/services/app-nav';
 
 /** A signed-in user as the server hands it over. */
 export const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };

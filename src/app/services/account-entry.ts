@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AppNav } from '../shell/app-nav';
+import { AppNav } from './app-nav';
 import { presentRecord, withoutPasswords } from './answers';
 import { AppLog } from './app-log';
 import { CommonProvider } from './common.provider';

@@ -13,12 +13,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { AppLog } from '../services/app-log';
+import { AppNav, ScreenName } from '../services/app-nav';
 import { HardwareBack } from '../services/platform/hardware-back';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
-import { AppNav } from './app-nav';
 import { ScreenFocus } from './screen-focus';
-import { ScreenName } from './screens';
 
 export interface MenuEntry {
   title: string;

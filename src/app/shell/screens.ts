@@ -1,7 +1,8 @@
-import { Type } from '@angular/core';
+import { Provider } from '@angular/core';
+import { SCREEN_REGISTRY, ScreenRegistry } from '../services/app-nav';
 
-/** Every screen the navigation container can create, loaded when first needed. */
-export const SCREENS = {
+/** Every screen the navigation container can create, loaded when first needed. Only the start-up imports this file. */
+const SCREENS: ScreenRegistry = {
   HomePage: () => import('../screens/home/home.page').then((m) => m.HomePage),
   TripsPage: () => import('../screens/trips/trips.page').then((m) => m.TripsPage),
   TripDetailPage: () => import('../screens/trip-detail/trip-detail.page').then((m) => m.TripDetailPage),
@@ -13,6 +14,8 @@ export const SCREENS = {
   AboutPage: () => import('../screens/about/about.page').then((m) => m.AboutPage),
   MapsPage: () => import('../screens/maps/maps.page').then((m) => m.MapsPage),
   NotificationsPage: () => import('../screens/notifications/notifications.page').then((m) => m.NotificationsPage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
+};
 
-export type ScreenName = keyof typeof SCREENS;
+export function provideScreens(): Provider {
+  return { provide: SCREEN_REGISTRY, useValue: SCREENS };
+}

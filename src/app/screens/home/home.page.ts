@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search, settings } from 'ionicons/icons';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 import { ShownUser } from '../../services/records';
 import { SessionStore } from '../../services/session-store';

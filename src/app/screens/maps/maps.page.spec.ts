@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { NAV_RECORD } from '../../shell/app-nav';
+import { NAV_RECORD } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { MY_LOCATION_ICON } from '../../services/build-settings';

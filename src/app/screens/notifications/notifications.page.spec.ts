@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
-import { NAV_RECORD } from '../../shell/app-nav';
+import { NAV_RECORD } from '../../services/app-nav';
 import { provideFakes } from '../../../testing/fakes';
 import { NotificationsPage } from './notifications.page';
 

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { mail, mailOpen, notifications } from 'ionicons/icons';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 
 interface NotificationEntry {

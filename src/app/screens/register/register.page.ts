@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { key, lockClosed, mail, person } from 'ionicons/icons';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../services/app-nav';
 import { AccountEntry } from '../../services/account-entry';
 import { refusalOf } from '../../services/answers';
 import { AppLog } from '../../services/app-log';

@@ -12,7 +12,7 @@ import { addCircle, calendar, removeCircle } from 'ionicons/icons';
 import {
   MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
 } from '@lodgora/protocol';
-import { AppNav } from '../../shell/app-nav';
+import { AppNav } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';

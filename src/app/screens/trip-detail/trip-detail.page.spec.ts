@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
-import { NAV_RECORD } from '../../shell/app-nav';
+import { NAV_RECORD } from '../../services/app-nav';
 import { PostFailure } from '../../services/auth-service.provider';
 import { NavigationApp } from '../../services/platform/navigation-app';
 import { provideFakes } from '../../../testing/fakes';

@@ -2,8 +2,27 @@ import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, inject
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { AppLog } from '../services/app-log';
-import { SCREENS, ScreenName } from './screens';
+import { AppLog } from './app-log';
+
+/** The screens the navigation stack can show, by name. */
+export type ScreenName =
+  | 'HomePage'
+  | 'TripsPage'
+  | 'TripDetailPage'
+  | 'LoginPage'
+  | 'RegisterPage'
+  | 'SettingsPage'
+  | 'HistoryPage'
+  | 'HistoryDetailPage'
+  | 'AboutPage'
+  | 'MapsPage'
+  | 'NotificationsPage';
+
+/** Loads each screen's class when first needed. */
+export type ScreenRegistry = Record<ScreenName, () => Promise<Type<unknown>>>;
+
+/** Given by the start-up code, which alone knows the screens' files: the screens themselves import this service. */
+export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('SCREEN_REGISTRY');
 
 /** The record a page was pushed with, the very same object; undefined for a root or a push without one. */
 export const NAV_RECORD = new InjectionToken<unknown>('NAV_RECORD');
@@ -54,6 +73,7 @@ export class AppNav {
   private readonly log = inject(AppLog);
   private readonly angular = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly screens = inject(SCREEN_REGISTRY);
   private attached!: (nav: HTMLIonNavElement) => void;
   private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
   private queue: Promise<void> = Promise.resolve();
@@ -85,7 +105,7 @@ export class AppNav {
 
   /** Shows the screen in a popover at the tapped control, a dialog of the given name; settles once it is shown. */
   popover(screen: ScreenName, event: Event, name: string): Promise<void> {
-    return Promise.all([this.popoverController(), SCREENS[screen]()])
+    return Promise.all([this.popoverController(), this.screens[screen]()])
       .then(([popovers, component]) =>
         // Ionic marks the popover modal but gives it no role or name of its own.
         popovers.create({ component, event, htmlAttributes: { role: 'dialog', 'aria-label': name } }),
@@ -117,7 +137,7 @@ export class AppNav {
     return new Promise((done) => {
       this.queue = this.queue.then(async () => {
         try {
-          const [nav, page] = await Promise.all([this.nav, SCREENS[screen]()]);
+          const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
           // Not awaited: ion-nav runs its transitions in the order they were asked for.
           navigate(nav, page)
             .catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error))
