@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, PendingTasks, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, PendingTasks, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,17 +12,12 @@ import { addCircle, calendar, removeCircle } from 'ionicons/icons';
 import {
   MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
 } from '@lodgora/protocol';
-import { AppNav } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
-import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
-import { BookingRequest, EmailRequest, HotelRecord, UserRecord } from '../../services/records';
-import { refusalNotice } from '../../services/refusal';
-import { SessionStore } from '../../services/session-store';
+import { HotelRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
 import {
-  BREAKFAST, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
+  BREAKFAST, BookingChoice, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
 } from './booking-form';
 
 const AFTER_CHECK_IN = 'Check out must be after check in';
@@ -37,20 +32,13 @@ const AFTER_CHECK_IN = 'Check out must be after check in';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BookingFormComponent {
-  private readonly nav = inject(AppNav);
-  private readonly auth = inject(AuthServiceProvider);
-  private readonly common = inject(CommonProvider);
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
   private readonly tasks = inject(PendingTasks);
-  private readonly session = inject(SessionStore);
-  private sending = false;
 
   readonly hotel = input.required<Partial<HotelRecord>>();
-  readonly bookingData = input.required<BookingRequest>();
-  readonly alreadyLogin = input.required<boolean>();
-  readonly user_data = input.required<UserRecord | null>();
-  readonly date = input.required<string>();
+  /** The stay as chosen, for the screen to book. */
+  readonly checkout = output<BookingChoice>();
 
   readonly guestValue = signal(1);
   readonly nightValue = signal(1);
@@ -61,8 +49,6 @@ export class BookingFormComponent {
   readonly cond = signal('No');
   readonly condValue = signal(0);
   readonly dates = signal<StayDates>({ check_in: '', check_out: '' });
-  totalTax?: number;
-  emailDetails?: EmailRequest;
 
   protected readonly pickers = [
     { field: 'check_in', label: 'Check In' },
@@ -152,78 +138,29 @@ export class BookingFormComponent {
     return typeof value === 'string' ? value : '';
   }
 
-  checkout(): void {
-    const booking = this.bookingData();
-    this.totalTax = this.total();
-    booking.tax = Number.isFinite(this.totalTax) ? this.totalTax : null;
-    booking.guest = String(this.guestValue());
-    booking.night = String(this.nightValue());
-    booking.created = this.date();
-    booking.tipe_kamar = this.type();
-    booking.jumlah_kamar = this.count();
-    booking.breakfast = this.cond();
-    if (!booking.check_in || !booking.check_out) {
-      this.log.write('Please give check in & check out date');
-      this.presentToast('Please give check in & check out date');
+  /** Emits the chosen stay once both dates are there and in order; otherwise says what is missing. */
+  submit(): void {
+    const { check_in, check_out } = this.dates();
+    const problem = !check_in || !check_out ? 'Please give check in & check out date' : check_out <= check_in ? AFTER_CHECK_IN : null;
+    if (problem) {
+      this.log.write(problem);
+      this.notices.show(problem);
       return;
     }
-    if (booking.check_out <= booking.check_in) {
-      this.log.write(AFTER_CHECK_IN);
-      this.presentToast(AFTER_CHECK_IN);
-      return;
-    }
-    if (!this.alreadyLogin()) {
-      this.log.write('Anda belum Login!');
-      this.presentToast('Anda belum Login!');
-      this.nav.setRoot('LoginPage');
-      return;
-    }
-    // The overlay appears a moment after the tap; a second tap before it must not book twice.
-    if (this.sending) return;
-    this.sending = true;
-    this.common.presentLoading();
-    this.auth.postData(booking, 'booking').then(
-      (answer) => {
-        this.sendEmail();
-        this.common.closeLoading();
-        this.log.write(answer, 'booking data');
-        this.presentToast('Booking Hotel Success!');
-        this.presentToast('Silahkan Cek Email Anda!');
-        this.nav.setRoot('HomePage');
-      },
-      (failure: unknown) => {
-        this.sending = false;
-        this.common.closeLoading();
-        const refusal = refusalNotice(failure);
-        if (refusal) this.presentToast(refusal);
-        else if (isSessionLost(failure)) this.loginAgain();
-      },
-    );
-  }
-
-  /** The phone still holds a record the server no longer knows: drop it, as the logout does, and ask for a login. */
-  loginAgain(): void {
-    this.session.clearAll();
-    this.presentToast('Anda belum Login!');
-    this.nav.setRoot('LoginPage');
-  }
-
-  sendEmail(): void {
-    this.emailDetails = emailRequest(this.bookingData(), this.hotel(), this.user_data());
-    this.auth.postData(this.emailDetails, 'sendEmail').then(
-      (answer) => this.log.write(answer, 'send email'),
-      () => undefined,
-    );
-  }
-
-  presentToast(message: string): void {
-    this.notices.show(message);
+    const total = this.total();
+    this.checkout.emit({
+      check_in,
+      check_out,
+      guest: String(this.guestValue()),
+      night: String(this.nightValue()),
+      tipe_kamar: this.type(),
+      jumlah_kamar: this.count(),
+      breakfast: this.cond(),
+      tax: Number.isFinite(total) ? total : null,
+    });
   }
 
   private setDates(dates: StayDates): void {
-    const booking = this.bookingData();
-    booking.check_in = dates.check_in;
-    booking.check_out = dates.check_out;
     this.dates.set(dates);
     const nights = stayNights(dates);
     if (nights !== null) this.nightValue.set(nights);

@@ -20,6 +20,11 @@ export function localDate(moment: Date): string {
   return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 }
 
+/** What the guest chose on the form, as the booking carries it. */
+export type BookingChoice = Pick<
+  BookingRequest, 'check_in' | 'check_out' | 'guest' | 'night' | 'tipe_kamar' | 'jumlah_kamar' | 'breakfast' | 'tax'
+>;
+
 export type DateField = 'check_in' | 'check_out';
 export type StayDates = Record<DateField, string>;
 

@@ -170,7 +170,7 @@ describe('booking form', () => {
   const order = (root: HTMLElement) => root.querySelector('ion-button.order')?.textContent?.trim();
 
   it('the booking stores the total on the order control, which the guests do not change', async () => {
-    const { root, form, server, settle, pick } = await create({ session: ALICE });
+    const { page, root, form, server, settle, pick } = await create({ session: ALICE });
     expect(order(root)).toBe('Pesan Sekarang IDR 100 K');
     form.plusGuest();
     form.plusNight();
@@ -181,8 +181,9 @@ describe('booking form', () => {
     expect(order(root)).toBe('Pesan Sekarang IDR 625 K');
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04T00:00:00');
-    form.checkout();
-    expect(form.totalTax).toBe(625);
+    // The screen's booking changes only when the form hands over the choice.
+    expect(page.bookingData).toMatchObject({ check_in: '', guest: '', tax: null });
+    form.submit();
     expect(JSON.parse(server.bodies('booking')[0])).toMatchObject({
       check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3',
       breakfast: 'Yes', tax: 625,
@@ -196,7 +197,7 @@ describe('booking form', () => {
     expect(order(root)).toBe('Pesan Sekarang IDR 701 K');
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
-    form.checkout();
+    form.submit();
     expect(JSON.parse(server.bodies('booking')[0]).tax).toBe(701);
   });
 
@@ -223,7 +224,6 @@ describe('booking form', () => {
     expect(await shown()).toEqual(['2027-01-28', '2027-01-31', 3, '3']);
     pick('check_in', '2027-01-31');
     expect(await shown()).toEqual(['2027-01-31', '', 3, '3']);
-    expect(form.bookingData()).toMatchObject({ check_in: '2027-01-31', check_out: '' });
   });
 
   it('the night plus stops at the pickers\' latest date', async () => {
@@ -285,7 +285,7 @@ describe('booking form', () => {
     const { form, server, steps, pick } = await create({ session });
     for (const [field, day] of Object.entries(dates)) pick(field as 'check_in', day);
     steps.length = 0;
-    form.checkout();
+    form.submit();
     expect(steps).toEqual(expected);
     expect(server.bodies('booking')).toEqual([]);
   });
@@ -295,7 +295,7 @@ describe('booking form', () => {
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
     steps.length = 0;
-    form.checkout();
+    form.submit();
     expect(steps).toEqual(['present']);
     server.take('booking').resolve({ error: 'Booking failed' });
     await settle();
@@ -314,15 +314,15 @@ describe('booking form', () => {
     const { form, server, steps, settle, pick } = await create({ session: ALICE });
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
-    form.checkout();
-    form.checkout();
+    form.submit();
+    form.submit();
     expect(server.bodies('booking')).toHaveLength(1);
     steps.length = 0;
     server.take('booking').reject(new Error('offline'));
     await settle();
     expect(steps).toEqual(['close']);
     form.plusGuest();
-    form.checkout();
+    form.submit();
     const [first, second] = server.bodies('booking').map((body) => JSON.parse(body));
     expect(second.booking_code).toBe(first.booking_code);
     expect(second.created).toBe(first.created);
@@ -341,12 +341,12 @@ describe('booking form', () => {
     const { form, server, steps, settle, pick } = await create({ session: ALICE });
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
-    form.checkout();
+    form.submit();
     steps.length = 0;
     server.take('booking').reject(failure);
     await settle();
     expect(steps).toEqual(expected);
-    form.checkout();
+    form.submit();
     expect(server.bodies('booking').map((body) => JSON.parse(body).check_out)).toEqual(['2027-01-04', '2027-01-04']);
   });
 
@@ -359,7 +359,7 @@ describe('booking form', () => {
     localStorage.setItem('other', 'x');
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
-    form.checkout();
+    form.submit();
     steps.length = 0;
     server.take('booking').reject(failure);
     await settle();
@@ -372,13 +372,13 @@ describe('booking form', () => {
     const { root, form, server, settle, pick } = await create({ session: ALICE, hotel: { ...HOTEL, price: '' } });
     pick('check_in', '2027-01-02');
     pick('check_out', '2027-01-04');
-    form.checkout();
+    form.submit();
     form.roomCount('2');
     await settle();
     expect(order(root)).toBe('Pesan Sekarang IDR - K');
     server.take('booking').reject(new Error('offline'));
     await settle();
-    form.checkout();
+    form.submit();
     expect(server.bodies('booking').map((body) => JSON.parse(body).tax)).toEqual([0, null]);
   });
 });

@@ -12,18 +12,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButton } from '../shared/back-button';
 import { addIcons } from 'ionicons';
 import { checkmark, navigate } from 'ionicons/icons';
-import { NAV_RECORD } from '../../services/app-nav';
+import { AppNav, NAV_RECORD } from '../../services/app-nav';
 import { presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
-import { AuthServiceProvider } from '../../services/auth-service.provider';
+import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { NavigationApp } from '../../services/platform/navigation-app';
 import { BookingRequest, FacilityRecord, HotelRecord, ImageRecord, UserRecord, emptyRecord } from '../../services/records';
+import { refusalNotice } from '../../services/refusal';
 import { SessionStore } from '../../services/session-store';
 import { asHotel } from '../trips/hotel-card';
 import { BookingFormComponent } from './booking-form.component';
-import { bookingCode, emptyBooking } from './booking-form';
+import { BookingChoice, bookingCode, emailRequest, emptyBooking } from './booking-form';
 import { HotelSlidesComponent } from './hotel-slides.component';
 
 @Component({
@@ -41,6 +42,9 @@ export class TripDetailPage {
   private readonly notices = inject(Notices);
   private readonly navigationApp = inject(NavigationApp);
   private readonly log = inject(AppLog);
+  private readonly nav = inject(AppNav);
+  private readonly session = inject(SessionStore);
+  private sending = false;
 
   readonly hotel: Partial<HotelRecord>;
   readonly facilities: FacilityRecord = emptyRecord(['facility_id', 'hotel_id', 'facility'] as const);
@@ -59,7 +63,7 @@ export class TripDetailPage {
     this.hotel = asHotel(record);
     this.bookingData = emptyBooking(this.hotel.hotel_id as string);
     this.log.write(record, 'detail hotel');
-    this.user_data = inject(SessionStore).user();
+    this.user_data = this.session.user();
     if (this.user_data) {
       this.alreadyLogin = true;
       this.bookingData.user_id = this.user_data.user_id;
@@ -90,6 +94,52 @@ export class TripDetailPage {
       (error: unknown) => this.log.write('Error launching navigator', error),
     );
     this.common.closeLoading();
+  }
+
+  /** Books the chosen stay under this screen's code and moment, then mails the confirmation. */
+  checkout(choice: BookingChoice): void {
+    const booking = Object.assign(this.bookingData, choice, { created: this.date });
+    if (!this.alreadyLogin) {
+      this.log.write('Anda belum Login!');
+      this.presentToast('Anda belum Login!');
+      this.nav.setRoot('LoginPage');
+      return;
+    }
+    // The overlay appears a moment after the tap; a second tap before it must not book twice.
+    if (this.sending) return;
+    this.sending = true;
+    this.common.presentLoading();
+    this.auth.postData(booking, 'booking').then(
+      (answer) => {
+        this.sendEmail();
+        this.common.closeLoading();
+        this.log.write(answer, 'booking data');
+        this.presentToast('Booking Hotel Success!');
+        this.presentToast('Silahkan Cek Email Anda!');
+        this.nav.setRoot('HomePage');
+      },
+      (failure: unknown) => {
+        this.sending = false;
+        this.common.closeLoading();
+        const refusal = refusalNotice(failure);
+        if (refusal) this.presentToast(refusal);
+        else if (isSessionLost(failure)) this.loginAgain();
+      },
+    );
+  }
+
+  /** The phone still holds a record the server no longer knows: drop it, as the logout does, and ask for a login. */
+  loginAgain(): void {
+    this.session.clearAll();
+    this.presentToast('Anda belum Login!');
+    this.nav.setRoot('LoginPage');
+  }
+
+  sendEmail(): void {
+    this.auth.postData(emailRequest(this.bookingData, this.hotel, this.user_data), 'sendEmail').then(
+      (answer) => this.log.write(answer, 'send email'),
+      () => undefined,
+    );
   }
 
   presentToast(message: string): void {
