@@ -138,3 +138,24 @@ test.describe('axe finds nothing but the fixed viewport', () => {
     });
   }
 });
+
+test.describe('told in a polite live region', () => {
+  const polite = (page: Page, text: string) => page.locator('[aria-live="polite"]', { hasText: text });
+
+  test('the busy text, while the overlay is up', async ({ page, fake }) => {
+    fake.answer('getHotels', { json: { hotelData: [JERUK] }, delayMs: 2000 });
+    await page.goto(fake.url);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(polite(page, 'Mohon tunggu ...')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(polite(page, 'Mohon tunggu ...')).toHaveCount(0);
+  });
+
+  test('a notice', async ({ page, fake }) => {
+    await page.goto(fake.url);
+    await goBack(page);
+    await fromMenu(page, 'Masuk');
+    await topPage(page).locator('ion-button.submit').click();
+    await expect(polite(page, 'Give username and password')).toHaveCount(1);
+  });
+});

@@ -36,6 +36,8 @@ describe('CommonProvider', () => {
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  // Each test's injector makes a region of its own; the last one is this test's.
+  const liveText = () => [...document.querySelectorAll('[aria-live="polite"]')].at(-1)?.textContent ?? '';
 
   it('announces itself at creation', () => {
     expect(log.write).toHaveBeenCalledWith('Mengakses CommonProvider Provider');
@@ -63,6 +65,17 @@ describe('CommonProvider', () => {
     common.closeLoading();
     await settle();
     expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 0, dismissed: 0, removed: 1 }]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(liveText()).toBe('');
+  });
+
+  it('tells the busy text in a polite live region while the overlay is up', async () => {
+    common.presentLoading();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(liveText()).toBe('Mohon tunggu ...');
+    common.closeLoading();
+    await settle();
+    expect(liveText()).toBe('');
   });
 
   it('keeps only the overlay shown last', async () => {

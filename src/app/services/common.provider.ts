@@ -1,21 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppLog } from './app-log';
+import { LiveRegion } from './live-region';
+
+const BUSY_TEXT = 'Mohon tunggu ...';
 
 /** One busy overlay: shown once, closed once. */
 export class BusyOverlay {
   private closed = false;
   private readonly shown: Promise<HTMLIonLoadingElement | null>;
 
-  constructor(loading: LoadingController) {
+  constructor(
+    loading: LoadingController,
+    private readonly liveRegion: LiveRegion,
+  ) {
     this.shown = loading
-      .create({ message: 'Mohon tunggu ...', cssClass: 'busy-overlay' })
+      .create({ message: BUSY_TEXT, cssClass: 'busy-overlay' })
       .then(async (element) => {
         // A close that came before the overlay was made keeps it from ever appearing.
         if (this.closed) {
           element.remove();
           return null;
         }
+        // Told in a polite live region too, as the notices are: not every screen reader reads an overlay that appears.
+        liveRegion.say(BUSY_TEXT);
         await element.present();
         return element;
       })
@@ -29,7 +37,10 @@ export class BusyOverlay {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.shown.then((element) => element?.dismiss());
+    void this.shown.then(async (element) => {
+      await element?.dismiss();
+      this.liveRegion.clear();
+    });
   }
 }
 
@@ -37,6 +48,7 @@ export class BusyOverlay {
 @Injectable({ providedIn: 'root' })
 export class CommonProvider {
   private readonly loading = inject(LoadingController);
+  private readonly liveRegion = inject(LiveRegion);
 
   /** The overlay shown last, whether still up or already closed. */
   loader: BusyOverlay | null = null;
@@ -46,7 +58,7 @@ export class CommonProvider {
   }
 
   presentLoading(): void {
-    this.loader = new BusyOverlay(this.loading);
+    this.loader = new BusyOverlay(this.loading, this.liveRegion);
   }
 
   closeLoading(): void {
