@@ -169,3 +169,66 @@ test.describe('keyboard focus', () => {
     });
   }
 });
+
+test.describe('picture slides', () => {
+  const IMAGES = [1, 2, 3].map((n) => ({ image_id: String(n), hotel_id: '1', image: n === 2 ? 'assets/img/logo.png' : 'assets/img/user.png' }));
+  const shown = (page: Page) =>
+    topPage(page).locator('swiper-container').evaluate((element) => (element as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
+  const told = (page: Page) => topPage(page).locator('trip-slides [aria-live="polite"]');
+
+  test('move with the arrow keys and with "Sebelumnya" and "Berikutnya", and say where they are', async ({ page, fake }) => {
+    fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+    fake.answer('getImages', { json: { imagesData: IMAGES } });
+    await page.goto(fake.url);
+    await settled(page);
+    await topPage(page).locator('.hotel-card').click();
+    await settled(page);
+    const slides = topPage(page).getByRole('region', { name: 'Gambar hotel' });
+    const previous = topPage(page).getByRole('button', { name: 'Sebelumnya' });
+    const next = topPage(page).getByRole('button', { name: 'Berikutnya' });
+    await expect(topPage(page).locator('swiper-slide')).toHaveCount(3);
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+
+    await tabTo(page, slides);
+    await expect(topPage(page).locator('trip-slides .ring')).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => shown(page)).toBe(1);
+    await expect(told(page)).toHaveText('Gambar 2 dari 3');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => shown(page)).toBe(0);
+    await expect(told(page)).toHaveText('Gambar 1 dari 3');
+
+    await tabTo(page, next);
+    const ring = await ringOfFocused(page);
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(await next.evaluate((button) => getComputedStyle(button).boxShadow)).toContain('rgb(0, 0, 0)');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(told(page)).toHaveText('Gambar 3 dari 3');
+    await expect(next).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(told(page)).toHaveText('Gambar 2 dari 3');
+    await previous.click();
+    await expect(told(page)).toHaveText('Gambar 1 dari 3');
+    await expect(topPage(page).locator('swiper-slide').nth(2)).toHaveAttribute('aria-label', 'Gambar 3 dari 3');
+  });
+
+  test('each dot is a target of at least 24 × 24 px that shows its picture', async ({ page, fake }) => {
+    fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+    fake.answer('getImages', { json: { imagesData: IMAGES } });
+    await page.goto(fake.url);
+    await settled(page);
+    await topPage(page).locator('.hotel-card').click();
+    await settled(page);
+    const dots = topPage(page).locator('swiper-container').locator('[part~="bullet"], [part~="bullet-active"]');
+    await expect(dots).toHaveCount(3);
+    for (const box of await dots.evaluateAll((all) => all.map((dot) => dot.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+    }
+    await dots.nth(2).tap();
+    await expect.poll(() => shown(page)).toBe(2);
+    await expect(told(page)).toHaveText('Gambar 3 dari 3');
+  });
+});
+

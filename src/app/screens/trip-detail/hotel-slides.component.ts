@@ -1,22 +1,34 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { ImageRecord } from '../../services/records';
 
-/** The hotel's pictures as slides with a pager, one mark per slide. */
+/**
+ * The hotel's pictures as slides with a pager, one mark per slide. The previous and next buttons and the arrow keys
+ * (while the slides or a button have the focus) move them too, and each move is told: "Gambar 2 dari 5".
+ */
 @Component({
   selector: 'trip-slides',
   templateUrl: './hotel-slides.component.html',
   styleUrl: './hotel-slides.component.scss',
+  imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: { '(keydown)': 'step($event)' },
 })
 export class HotelSlidesComponent {
   private readonly injector = inject(Injector);
   private readonly tasks = inject(PendingTasks);
   readonly images = input<unknown[]>([]);
   protected readonly ready = signal(false);
+  protected readonly atStart = signal(true);
+  protected readonly atEnd = signal(false);
+  protected readonly told = signal('');
   private readonly container = viewChild<ElementRef<SwiperContainer>>('slides');
 
   constructor() {
+    addIcons({ chevronBack, chevronForward });
     // Swiper loads once the screen is up, while its pictures are still being fetched.
     afterNextRender(() => this.tasks.run(() => this.start()));
   }
@@ -24,6 +36,38 @@ export class HotelSlidesComponent {
   protected address(entry: unknown): string {
     const image = (entry as Partial<ImageRecord> | null)?.image;
     return typeof image === 'string' ? image : '';
+  }
+
+  protected position(index: number): string {
+    return `Gambar ${index + 1} dari ${this.images().length}`;
+  }
+
+  protected previous(): void {
+    this.swiper()?.slidePrev();
+  }
+
+  protected next(): void {
+    this.swiper()?.slideNext();
+  }
+
+  protected step(event: KeyboardEvent): void {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    event.preventDefault();
+    if (event.key === 'ArrowLeft') this.previous();
+    else this.next();
+  }
+
+  /** Keeps the buttons in step with the slides, and tells the slide a move has come to. */
+  protected follow(moved: boolean): void {
+    const swiper = this.swiper();
+    if (!swiper) return;
+    this.atStart.set(swiper.isBeginning);
+    this.atEnd.set(swiper.isEnd);
+    if (moved) this.told.set(this.position(swiper.activeIndex));
+  }
+
+  private swiper(): SwiperContainer['swiper'] | undefined {
+    return this.container()?.nativeElement.swiper;
   }
 
   private async start(): Promise<void> {
@@ -34,8 +78,9 @@ export class HotelSlidesComponent {
       () => {
         const element = this.container()?.nativeElement;
         if (!element) return;
-        Object.assign(element, { modules: [Pagination], pagination: true });
+        Object.assign(element, { modules: [Pagination], pagination: { clickable: true } });
         element.initialize();
+        this.follow(false);
       },
       { injector: this.injector },
     );
