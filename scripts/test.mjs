@@ -31,6 +31,26 @@ function run(command, args, env = {}) {
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// The server suite runs a second time on PostgreSQL when it is given one.
+const testDatabaseUrl = process.env.LODGORA_TEST_DATABASE_URL || '';
+
+/** Runs the node test files of the folders, and counts what passed and failed. */
+async function nodeTests(folders, env) {
+  const files = folders.flatMap((folder) =>
+    existsSync(join(root, folder))
+      ? readdirSync(join(root, folder))
+          .filter((name) => /\.test\.(ts|mjs)$/.test(name))
+          .map((name) => join(folder, name))
+      : [],
+  );
+  if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
+  const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], env);
+  // The runner's closing lines: "# pass N" when piped, "ℹ pass N" on a terminal.
+  const count = (label) => Number(output.match(new RegExp(`^(?:#|ℹ) ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+  const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+  return { passed: count('pass'), failed };
+}
+
 const suites = {
   async unit() {
     const file = join(reports, 'unit.json');
@@ -41,20 +61,13 @@ const suites = {
     return { passed: report.numPassedTests, failed };
   },
   async server() {
-    // The booking server's tests, and those of the build scripts and of the protocol beside them.
-    const files = [join('server', 'test'), join('protocol', 'test'), 'scripts'].flatMap((folder) =>
-      existsSync(join(root, folder))
-        ? readdirSync(join(root, folder))
-            .filter((name) => /\.test\.(ts|mjs)$/.test(name))
-            .map((name) => join(folder, name))
-        : [],
-    );
-    if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
-    const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files]);
-    // The runner's closing lines: "# pass N" when piped, "ℹ pass N" on a terminal.
-    const count = (label) => Number(output.match(new RegExp(`^(?:#|ℹ) ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
-    const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
-    return { passed: count('pass'), failed };
+    // The booking server's tests on SQLite, and those of the build scripts and of the protocol beside them.
+    const outcome = await nodeTests([join('server', 'test'), join('protocol', 'test'), 'scripts'], { LODGORA_TEST_DATABASE_URL: '' });
+    if (!testDatabaseUrl) console.log('\nThe server tests on PostgreSQL run when LODGORA_TEST_DATABASE_URL names a server (see README).');
+    return outcome;
+  },
+  async 'server on PostgreSQL'() {
+    return nodeTests([join('server', 'test')], { LODGORA_TEST_DATABASE_URL: testDatabaseUrl });
   },
   async browser() {
     if (!chromiumFound()) {
@@ -74,7 +87,10 @@ const suites = {
 
 const results = [];
 for (const [name, suite] of Object.entries(suites)) {
-  if (only.length && !only.includes(name)) continue;
+  // `npm test -- server` runs the server suite on every engine it has.
+  const group = name === 'server on PostgreSQL' ? 'server' : name;
+  if (only.length && !only.includes(group)) continue;
+  if (name === 'server on PostgreSQL' && !testDatabaseUrl) continue;
   console.log(`\n=== ${name} tests ===`);
   results.push([name, await suite()]);
 }

@@ -21,8 +21,10 @@ import logout from './routes/logout.ts';
 export const REPO_DIR = join(import.meta.dirname, '..');
 
 export interface AppOptions {
-  /** Folder of the database (and of the outbox unless given). */
+  /** Folder of the SQLite database (and of the outbox unless given). */
   dataDir: string;
+  /** A postgres:// address: the database then lives there, shared by every server process. */
+  databaseUrl?: string;
   /** Mail goes out over SMTP when given; else into `outboxDir` as .eml files. */
   smtpUrl?: string;
   outboxDir?: string;
@@ -104,7 +106,7 @@ export async function buildApp(options: AppOptions) {
   await app.register(errors);
   await app.register(requestLog);
   await app.register(jsonBody);
-  await app.register(database, { dataDir: options.dataDir });
+  await app.register(database, { dataDir: options.dataDir, databaseUrl: options.databaseUrl });
   await app.register(repositories);
   await app.register(limits, { limits: { ...LIMIT_DEFAULTS, ...options.limits }, now });
   await app.register(mailer, {

@@ -43,6 +43,21 @@ export function trustedProxies(text: string | undefined): string[] | undefined {
   return entries;
 }
 
+/** The shared database's address. It may hold a password, so no message repeats it. */
+export function databaseUrl(text: string | undefined): string | undefined {
+  if (!text?.trim()) return undefined;
+  let protocol = '';
+  try {
+    protocol = new URL(text.trim()).protocol;
+  } catch {
+    // Refused below.
+  }
+  if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
+    throw new Error('LODGORA_DATABASE_URL must be a postgres:// address, e.g. postgres://lodgora@db.example.com:5432/lodgora');
+  }
+  return text.trim();
+}
+
 /** The entries that are set, so that defaults fill the others. */
 const setOnly = <T extends object>(values: { [K in keyof T]: T[K] | undefined }) =>
   Object.fromEntries(Object.entries(values).filter(([, value]) => value !== undefined)) as Partial<T>;
@@ -90,6 +105,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     port,
     host: env.HOST || '127.0.0.1',
     dataDir,
+    databaseUrl: databaseUrl(env.LODGORA_DATABASE_URL),
     outboxDir: env.LODGORA_OUTBOX_DIR || join(dataDir, 'outbox'),
     smtpUrl: env.SMTP_URL || undefined,
     mailFrom: env.LODGORA_MAIL_FROM || undefined,

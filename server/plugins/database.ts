@@ -113,7 +113,12 @@ async function migrationsOf(db: Db): Promise<Record<string, Migration>> {
 /** Applies every migration not yet applied, in one transaction. */
 export async function migrate(db: Db): Promise<void> {
   const migrations = await migrationsOf(db);
-  const { error } = await new Migrator({ db, provider: { getMigrations: async () => migrations } }).migrateToLatest();
+  // Named, since the migrator looks for its tables in every schema it can see, not only in the one the server uses.
+  const migrationTableSchema = onPostgres(db)
+    ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]!.schema
+    : undefined;
+  const { error } = await new Migrator({ db, migrationTableSchema, provider: { getMigrations: async () => migrations } })
+    .migrateToLatest();
   if (error) throw error;
 }
 

@@ -102,6 +102,14 @@ describe('login', () => {
     });
   }
 
+  test('a name that differs only by a letter that folds to ASCII outside it is another name', async (t) => {
+    const { app } = await makeApp(t);
+    const user = await signup(app, { username: 'kirana' });
+    // The Kelvin sign lower-cases to "k" on PostgreSQL.
+    const { json } = await post(app, 'login', { username: '\u212Airana', password: user.password });
+    assert.deepEqual(json, { error: 'Wrong username or password' });
+  });
+
   test('never answers or logs the password', async (t) => {
     const lines: string[] = [];
     const { app } = await makeApp(t, {

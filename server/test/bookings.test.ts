@@ -141,6 +141,7 @@ describe('booking validation', () => {
   const stay = (checkIn: string, checkOut: string, night: string) => ({ check_in: checkIn, check_out: checkOut, night });
   const refusals: [string, Record<string, unknown>, string][] = [
     ['a hotel that does not exist', { hotel_id: '999' }, 'hotel_id'],
+    ['a hotel id past the largest one stored', { hotel_id: '9999999999' }, 'hotel_id'],
     ['a hotel id that is not an id', { hotel_id: "1'; DROP TABLE bookings; --" }, 'hotel_id'],
     ['a user id that is not an id', { user_id: 'x' }, 'user_id'],
     ['a check-in that is no calendar date', { check_in: '2027-02-30' }, 'check_in'],

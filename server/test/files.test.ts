@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { bookingRequest, makeApp, post, signup, tempDir } from './helpers.ts';
 
+// The files are SQLite's, whichever engine the suite runs on.
+const SQLITE = { databaseUrl: undefined };
+
 const modeOf = (path: string) => (statSync(path).mode & 0o777).toString(8);
 
 describe('files of the server', () => {
@@ -11,7 +14,7 @@ describe('files of the server', () => {
     const umask = process.umask(0o022);
     t.after(() => process.umask(umask));
     const dataDir = join(tempDir(t), 'new', 'data');
-    const { app } = await makeApp(t, { dataDir });
+    const { app } = await makeApp(t, { dataDir, ...SQLITE });
     const user = await signup(app);
     const booking = bookingRequest(user.userId);
     await post(app, 'booking', booking, user.cookie);
@@ -32,11 +35,11 @@ describe('files of the server', () => {
 
   test('left readable by an older start are closed up when it opens them', async (t) => {
     const dataDir = tempDir(t);
-    const first = await makeApp(t, { dataDir });
+    const first = await makeApp(t, { dataDir, ...SQLITE });
     await first.app.close();
     chmodSync(join(dataDir, 'lodgora.db'), 0o644);
 
-    const { app } = await makeApp(t, { dataDir });
+    const { app } = await makeApp(t, { dataDir, ...SQLITE });
     await signup(app);
     for (const name of ['lodgora.db', 'lodgora.db-wal', 'lodgora.db-shm']) assert.equal(modeOf(join(dataDir, name)), '600', name);
   });

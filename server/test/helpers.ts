@@ -1,8 +1,11 @@
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { addDays } from '../../protocol/index.ts';
 import { buildApp, type AppOptions } from '../app.ts';
 
@@ -22,12 +25,56 @@ export function fakeWww(t: TestContext): string {
   return dir;
 }
 
-/** The app on a fresh temporary database, closed after the test. */
+/** The PostgreSQL server that the suite runs on, when given; else it runs on SQLite. */
+export const TEST_DATABASE_URL = process.env.LODGORA_TEST_DATABASE_URL || undefined;
+
+async function onTestServer(statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+/** On PostgreSQL, the address of a database of the test's own, dropped after it. On SQLite, undefined. */
+export async function testDatabase(t: TestContext): Promise<string | undefined> {
+  if (!TEST_DATABASE_URL) return undefined;
+  const name = `lodgora_test_${randomBytes(8).toString('hex')}`;
+  await onTestServer(`CREATE DATABASE ${name}`);
+  t.after(() => onTestServer(`DROP DATABASE ${name} WITH (FORCE)`));
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** The app on a fresh temporary database (the engine the suite runs on, unless `databaseUrl` is given), closed after the test. */
 export async function makeApp(t: TestContext, options: Partial<AppOptions> = {}) {
   const dataDir = options.dataDir ?? tempDir(t);
-  const app = await buildApp({ wwwDir: join(dataDir, 'no-www'), ...options, dataDir });
+  const databaseUrl = 'databaseUrl' in options ? options.databaseUrl : await testDatabase(t);
+  const app = await buildApp({ wwwDir: join(dataDir, 'no-www'), ...options, dataDir, databaseUrl });
   t.after(() => app.close());
   return { app, dataDir };
+}
+
+/** Starts the real server process and hands back its address once it prints it. */
+export async function startServer(t: TestContext, env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'server.ts')], {
+    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', LODGORA_DATABASE_URL: '', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  t.after(() => { if (child.exitCode === null) child.kill('SIGKILL'); });
+  let output = '';
+  const address = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk;
+      const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  return { address, child };
 }
 
 /** Posts as the app does: the JSON text, declared by the browser as text/plain. */

@@ -57,9 +57,10 @@ describe('getFacilities and getImages', () => {
 
     test(`${endpoint} answers an empty list for a hotel that does not exist`, async (t) => {
       const { app } = await makeApp(t);
-      const { status, json } = await post(app, endpoint, { ...emptyRecord(fields), hotel_id: '999' });
-      assert.equal(status, 200);
-      assert.deepEqual(json, { [key]: [] });
+      for (const hotelId of ['999', '9999999999']) {
+        const { status, json } = await post(app, endpoint, { ...emptyRecord(fields), hotel_id: hotelId });
+        assert.deepEqual([status, json], [200, { [key]: [] }], hotelId);
+      }
     });
 
     for (const hotelId of ['', 'abc', '1 OR 1=1', 7, null]) {

@@ -1,22 +1,21 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
-import { describe, test, type TestContext } from 'node:test';
+import { describe, test } from 'node:test';
 import { buildApp } from '../app.ts';
 import { settingsFromEnv } from '../settings.ts';
-import { bookingRequest, countRows, newUser, post, signup, tempDir } from './helpers.ts';
+import { bookingRequest, countRows, newUser, post, signup, startServer, tempDir, testDatabase } from './helpers.ts';
 
 describe('restarts', () => {
   test('a new start on the same data folder keeps accounts, sessions and bookings and does not seed again', async (t) => {
-    const dataDir = tempDir(t);
-    const first = await buildApp({ dataDir });
+    const [dataDir, databaseUrl] = [tempDir(t), await testDatabase(t)];
+    const first = await buildApp({ dataDir, databaseUrl });
     const user = await signup(first);
     await post(first, 'booking', bookingRequest(user.userId), user.cookie);
     await first.db.updateTable('hotels').set({ name: 'Renamed by hand' }).where('id', '=', 1).execute();
     await first.close();
 
-    const second = await buildApp({ dataDir });
+    const second = await buildApp({ dataDir, databaseUrl });
     t.after(() => second.close());
     const login = await post(second, 'login', { username: user.username, password: user.password });
     assert.equal(login.json.userData.user_id, user.userId);
@@ -53,41 +52,22 @@ describe('limits across a restart', () => {
   ];
   for (const [label, useUp, expected] of cases) {
     test(`keep ${label}`, async (t) => {
-      const dataDir = tempDir(t);
-      const first = await buildApp({ dataDir, now: clock });
+      const [dataDir, databaseUrl] = [tempDir(t), await testDatabase(t)];
+      const first = await buildApp({ dataDir, databaseUrl, now: clock });
       const tryAgain = await useUp(first);
       await first.close();
 
-      const second = await buildApp({ dataDir, now: clock });
+      const second = await buildApp({ dataDir, databaseUrl, now: clock });
       t.after(() => second.close());
       assert.deepEqual(await tryAgain(second), expected);
     });
   }
 });
 
-/** Starts the real server process and hands back its address once it prints it. */
-async function startServer(t: TestContext, env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '..', 'server.ts')], {
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  t.after(() => { if (child.exitCode === null) child.kill('SIGKILL'); });
-  let output = '';
-  const address = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk;
-      const match = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (match) resolve(match[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-  return { address, child };
-}
-
 describe('the server process', () => {
   test('serves over HTTP as the browser posts, keeps data across a graceful stop and a new start', async (t) => {
-    const dataDir = tempDir(t);
-    const first = await startServer(t, { LODGORA_DATA_DIR: dataDir });
+    const env = { LODGORA_DATA_DIR: tempDir(t), LODGORA_DATABASE_URL: await testDatabase(t) ?? '' };
+    const first = await startServer(t, env);
     const signupAnswer = await fetch(`${first.address}/restful/api/signup`, {
       method: 'POST',
       body: JSON.stringify({ username: 'citra', password: 'rahasia-123', name: 'Citra', email: 'citra@example.com' }),
@@ -105,7 +85,7 @@ describe('the server process', () => {
     const [code] = await once(first.child, 'exit');
     assert.equal(code, 0, 'stops cleanly on SIGTERM');
 
-    const second = await startServer(t, { LODGORA_DATA_DIR: dataDir });
+    const second = await startServer(t, env);
     const history = await fetch(`${second.address}/restful/api/getBooking`, {
       method: 'POST', headers: { cookie, 'accept-encoding': 'gzip' }, body: JSON.stringify({ user_id: userData.user_id }),
     });
@@ -128,6 +108,14 @@ describe('settings', () => {
     assert.deepEqual([set.port, set.dataDir, set.smtpUrl, set.outboxDir], [9000, '/srv/lodgora', 'smtp://mail:25', '/tmp/out']);
     assert.equal(settingsFromEnv({ LODGORA_DATA_DIR: '/srv/x' }).outboxDir, '/srv/x/outbox');
     assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
+
+    assert.equal(defaults.databaseUrl, undefined, 'SQLite in the data folder');
+    const shared = 'postgres://lodgora:s3cret@db.example.com:5432/lodgora';
+    assert.equal(settingsFromEnv({ LODGORA_DATABASE_URL: ` ${shared} ` }).databaseUrl, shared);
+    for (const wrong of ['mysql://lodgora:s3cret@db/lodgora', 's3cret', 'postgres//lodgora:s3cret@db']) {
+      assert.throws(() => settingsFromEnv({ LODGORA_DATABASE_URL: wrong }),
+        (error: Error) => /LODGORA_DATABASE_URL/.test(error.message) && !error.message.includes('s3cret'), wrong);
+    }
   });
 
   test('set the time-outs, the connection cap and the limits, and refuse what is not a count', async (t) => {
