@@ -70,11 +70,12 @@ function openSqlite(dataDir: string): Db {
   // Created before SQLite opens it, which gives the -wal and -shm files the same mode.
   closeSync(openSync(file, 'a', PRIVATE_FILE));
   const database = new Database(file);
+  // Set first: another process may be opening or migrating the same file.
+  database.pragma('busy_timeout = 5000');
   database.pragma('journal_mode = WAL');
   // Files left by an older start, or made under a looser umask, are closed up too.
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, PRIVATE_FILE);
   database.pragma('foreign_keys = ON');
-  database.pragma('busy_timeout = 5000');
   return new Kysely({ dialect: new LodgoraSqliteDialect({ database }) });
 }
 
