@@ -16,6 +16,7 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 // Control characters could forge lines or headers in the plain-text part.
+// eslint-disable-next-line no-control-regex -- those characters are what it removes
 const plain = (text: string) => text.replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
 
 export function formatTotal(tax: number | null): string {

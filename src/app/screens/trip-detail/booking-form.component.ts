@@ -17,7 +17,7 @@ import { Notices } from '../../services/notices';
 import { HotelRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
 import {
-  BREAKFAST, BookingChoice, DateField, StayDates, earliestDate, emailRequest, localDate, orderLabel, stayNights, withDate,
+  BREAKFAST, BookingChoice, DateField, StayDates, earliestDate, localDate, orderLabel, stayNights, withDate,
 } from './booking-form';
 
 const AFTER_CHECK_IN = 'Check out must be after check in';

@@ -21,6 +21,7 @@ export function cardPrice(price: unknown, locale: string): string {
  */
 export function thumbBackground(thumb: unknown): string {
   if (typeof thumb !== 'string' || thumb.trim() === '') return 'none';
+  // eslint-disable-next-line no-control-regex -- those characters are what it escapes
   const quoted = thumb.replace(/["\\\u0000-\u001f\u007f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
   return `url("${quoted}")`;
 }
