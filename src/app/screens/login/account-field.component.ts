@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, model } from '@angular/core';
+import { Component, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { defineInputFields, typedText } from '../../services/input-fields';
+import { defineInputFields } from '../../services/input-fields';
+import { InputElement } from './input-element';
 
 /** One floating-label field of the login and registration screens, its text bound both ways, with its rule under it. */
 @Component({
@@ -19,13 +20,11 @@ import { defineInputFields, typedText } from '../../services/input-fields';
         [class.ion-invalid]="!!error()"
         [class.ion-touched]="!!error()"
         [value]="text()"
-        (ionInput)="text.set(typed($event))"
+        (typed)="text.set($event)"
       ></ion-input>
     </ion-item>
   `,
-  imports: [IonItem, IonIcon],
-  // ion-input is defined by defineInputFields.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonItem, IonIcon, InputElement],
 })
 export class AccountField {
   readonly label = input.required<string>();
@@ -37,8 +36,6 @@ export class AccountField {
   /** What the server said is wrong with the text; shown in place of the hint. */
   readonly error = input<string>();
   readonly text = model.required<string>();
-
-  protected readonly typed = typedText;
 
   constructor() {
     defineInputFields();

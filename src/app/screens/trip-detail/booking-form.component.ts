@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, PendingTasks, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
+import { Component, PendingTasks, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -16,6 +16,8 @@ import { AppLog } from '../../services/app-log';
 import { Notices } from '../../services/notices';
 import { HotelRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
+import { DatetimeElement, ModalElement } from './date-picker';
+import { SelectElement, SelectOptionElement } from './select-elements';
 import {
   BREAKFAST, BookingChoice, DateField, StayDates, earliestDate, localDate, orderLabel, stayNights, withDate,
 } from './booking-form';
@@ -27,9 +29,10 @@ const AFTER_CHECK_IN = 'Check out must be after check in';
   selector: 'trip-booking-form',
   templateUrl: './booking-form.component.html',
   styleUrl: './booking-form.component.scss',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonIcon, IonButton],
-  // The selects are defined by defineBookingElements, the day picker by defineDatePicker.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonIcon, IonButton,
+    SelectElement, SelectOptionElement, ModalElement, DatetimeElement,
+  ],
 })
 export class BookingFormComponent {
   private readonly notices = inject(Notices);
@@ -114,15 +117,15 @@ export class BookingFormComponent {
   }
 
   /** Takes a picker's value as a calendar date, YYYY-MM-DD. */
-  chooseDate(field: DateField, event: Event): void {
-    const day = this.chosen(event).slice(0, 10);
+  chooseDate(field: DateField, value: string): void {
+    const day = value.slice(0, 10);
     if (day === '') return;
     this.setDates(withDate(this.dates(), field, day));
   }
 
   /** One modal serves both pickers and Ionic names a modal only when it is first drawn, so each opening names it. */
-  protected nameDialog(event: Event): void {
-    const dialog = (event.target as HTMLElement).shadowRoot?.querySelector('[role="dialog"]');
+  protected nameDialog(modal: HTMLIonModalElement): void {
+    const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
     dialog?.setAttribute('aria-label', this.pickers.find((picker) => picker.field === this.picking())?.label ?? '');
     dialog?.setAttribute('lang', 'en');
   }
@@ -130,12 +133,6 @@ export class BookingFormComponent {
   /** Opens the day picker of a field, unless one is already open or opening. */
   protected openPicker(field: DateField): void {
     if (this.picking() === null) this.picking.set(field);
-  }
-
-  /** The value an Ionic picker or select reports in its ionChange event. */
-  protected chosen(event: Event): string {
-    const value = (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
-    return typeof value === 'string' ? value : '';
   }
 
   /** Emits the chosen stay once both dates are there and in order; otherwise says what is missing. */

@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { ImageRecord } from '../../services/records';
+import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
 /**
  * The hotel's pictures as slides with a pager, one mark per slide. The previous and next buttons and the arrow keys
@@ -13,8 +14,7 @@ import { ImageRecord } from '../../services/records';
   selector: 'trip-slides',
   templateUrl: './hotel-slides.component.html',
   styleUrl: './hotel-slides.component.scss',
-  imports: [IonIcon],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, SwiperContainerElement, SwiperSlideElement],
   host: { '(keydown)': 'step($event)' },
 })
 export class HotelSlidesComponent {
@@ -25,7 +25,7 @@ export class HotelSlidesComponent {
   protected readonly atStart = signal(true);
   protected readonly atEnd = signal(false);
   protected readonly told = signal('');
-  private readonly container = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly container = viewChild('slides', { read: ElementRef<SwiperContainer> });
 
   constructor() {
     addIcons({ chevronBack, chevronForward });

@@ -63,7 +63,7 @@ async function create(options: { session?: object; hotel?: object; navigate?: ()
   const form = fixture.debugElement.query(By.directive(BookingFormComponent)).componentInstance as BookingFormComponent;
   const root = fixture.nativeElement as HTMLElement;
   const pick = (field: 'check_in' | 'check_out', value: string) =>
-    form.chooseDate(field, new CustomEvent('ionChange', { detail: { value } }));
+    form.chooseDate(field, value);
   return { fixture, page, form, root, server, log, nav, notices, navigationApp, steps, settle, pick, hotel };
 }
 

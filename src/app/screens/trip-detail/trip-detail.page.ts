@@ -49,7 +49,8 @@ export class TripDetailPage {
   readonly hotel: Partial<HotelRecord>;
   readonly facilities: FacilityRecord = emptyRecord(['facility_id', 'hotel_id', 'facility'] as const);
   readonly images: ImageRecord = emptyRecord(['image_id', 'hotel_id', 'image'] as const);
-  readonly facilitiesDataset = signal<FacilityRecord[] | null>(null);
+  /** Entries as they came: one that is no record shows as an empty line. */
+  readonly facilitiesDataset = signal<(Partial<FacilityRecord> | null)[] | null>(null);
   readonly imagesDataset = signal<ImageRecord[] | null>(null);
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null = null;

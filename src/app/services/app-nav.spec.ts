@@ -1,0 +1,88 @@
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { provideIonic } from '../shell/ionic';
+import { AppNav, NAV_RECORD, SCREEN_REGISTRY, ScreenRegistry } from './app-nav';
+
+function navElement(): HTMLIonNavElement {
+  defineCustomElement();
+  const nav = document.createElement('ion-nav');
+  nav.animated = false;
+  document.body.append(nav);
+  return nav;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe("Ionic's navigation stack, as the app's delegate relies on it", () => {
+  it('ion-nav attaches each entering page with the params given to it, and removes each page that leaves', async () => {
+    const nav = navElement();
+    const calls: unknown[][] = [];
+    const pages: HTMLElement[] = [];
+    const delegate: FrameworkDelegate = {
+      async attachViewToDom(container, component, params, classes) {
+        const page = document.createElement('div');
+        container.append(page);
+        pages.push(page);
+        calls.push(['attach', container === nav, component, params, classes]);
+        return page;
+      },
+      async removeViewFromDom(container, page) {
+        calls.push(['remove', container === nav, pages.indexOf(page)]);
+        page.remove();
+      },
+    };
+    nav.delegate = delegate;
+    const params = { navRecord: { hotel_id: '12' } };
+    await nav.setRoot('first');
+    await nav.push('second', params);
+    await nav.pop();
+    await nav.setRoot('third');
+    const classes = ['ion-page', 'ion-page-invisible'];
+    expect(calls).toEqual([
+      ['attach', true, 'first', undefined, classes],
+      ['attach', true, 'second', params, classes],
+      ['remove', true, 1],
+      ['attach', true, 'third', undefined, classes],
+      ['remove', true, 0],
+    ]);
+    expect(calls[1][3]).toBe(params);
+  });
+});
+
+describe('AppNav', () => {
+  const seen: unknown[] = [];
+  let destroyed = 0;
+
+  @Component({ selector: 'test-page', template: '<p>page</p>' })
+  class RecordPage implements OnDestroy {
+    constructor() {
+      seen.push(inject(NAV_RECORD));
+    }
+
+    ngOnDestroy(): void {
+      destroyed++;
+    }
+  }
+
+  it('a pushed page gets the very record under NAV_RECORD, and its view is destroyed when it leaves', async () => {
+    const screens = { HomePage: async () => RecordPage, TripDetailPage: async () => RecordPage };
+    TestBed.configureTestingModule({
+      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
+    });
+    const appNav = TestBed.inject(AppNav);
+    const nav = navElement();
+    appNav.attach(nav, TestBed.inject(Injector));
+    await appNav.setRoot('HomePage');
+    const record = { hotel_id: '12' };
+    await appNav.push('TripDetailPage', record);
+    expect(seen).toEqual([undefined, record]);
+    expect(seen[1]).toBe(record);
+    expect([...nav.querySelectorAll('test-page.ion-page')].map((page) => page.textContent)).toEqual(['page', 'page']);
+    expect(await appNav.canGoBack()).toBe(true);
+    await appNav.goBack();
+    expect(destroyed).toBe(1);
+    expect(nav.querySelectorAll('test-page')).toHaveLength(1);
+  });
+});
