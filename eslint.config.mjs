@@ -22,8 +22,9 @@ export default defineConfig(
     },
   },
   {
-    // Migrations speak to a schema that changes under them, so they take the database untyped.
-    files: ['server/migrations/*.ts'],
+    // Migrations speak to a schema that changes under them, and the copy walks every table by name, so both take
+    // the database untyped.
+    files: ['server/migrations/*.ts', 'server/services/copy-database.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
