@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { FakeBookingServer } from './fixtures/fake-server';
 import { JERUK } from './fixtures/hotels';
-import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
+import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
@@ -17,13 +17,6 @@ const FACILITIES = [{ facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' }]
 async function violations(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
-}
-
-/** Waits until no overlay or page is moving any more (a spinner's endless turning aside). */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 async function fromMenu(page: Page, entry: string): Promise<void> {

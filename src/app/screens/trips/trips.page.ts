@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DOCUMENT, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,8 +23,13 @@ const HOTEL_FIELDS = [
   'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
 ] as const satisfies readonly (keyof HotelRecord)[];
 
-/** Height of one card with its margins; the virtual list lays cards out by it. */
-export const CARD_HEIGHT = 232;
+/**
+ * Height of one card with its margins, which the virtual list lays cards out by: the picture's 172 px and the slot's
+ * 16, and the strip's 2.75 rem, which grows with the phone's text size (232 px at the usual 16 px).
+ */
+export function cardHeight(rootFontPx: number): number {
+  return 188 + 2.75 * rootFontPx;
+}
 
 @Component({
   selector: 'page-trips',
@@ -48,7 +53,7 @@ export class TripsPage implements AfterViewInit {
   readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
   readonly dataSet = signal<HotelRecord[] | null>(null);
   readonly arrayLength = signal<number | null>(null);
-  protected readonly cardHeight = CARD_HEIGHT;
+  protected readonly cardHeight = cardHeight(parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly cards = computed(() =>
     (this.dataSet() ?? []).map((entry) => {
       const shown = asHotel(entry);
