@@ -17,8 +17,11 @@ import hotels from './routes/hotels.ts';
 import images from './routes/images.ts';
 import mail from './routes/mail.ts';
 import logout from './routes/logout.ts';
+import { SEED_PICTURES } from './seed/seed.ts';
 
 export const REPO_DIR = join(import.meta.dirname, '..');
+/** The seed hotels' pictures, in the repository: the server serves pictures from there unless told. */
+export const REPO_MEDIA_DIR = SEED_PICTURES;
 
 export interface AppOptions {
   /** Folder of the SQLite database (and of the outbox unless given). */
@@ -29,6 +32,8 @@ export interface AppOptions {
   smtpUrl?: string;
   outboxDir?: string;
   mailFrom?: string;
+  /** Folder of the hotel pictures, served at /media/; a catalogue's pictures are copied into it. */
+  mediaDir?: string;
   /** The app's production build, served at "/". */
   wwwDir?: string;
   /** Put in front of picture addresses when the app is served from elsewhere. */
@@ -106,7 +111,8 @@ export async function buildApp(options: AppOptions) {
   await app.register(errors);
   await app.register(requestLog);
   await app.register(jsonBody);
-  await app.register(database, { dataDir: options.dataDir, databaseUrl: options.databaseUrl });
+  const mediaDir = options.mediaDir ?? REPO_MEDIA_DIR;
+  await app.register(database, { dataDir: options.dataDir, databaseUrl: options.databaseUrl, mediaDir });
   await app.register(repositories);
   await app.register(limits, { limits: { ...LIMIT_DEFAULTS, ...options.limits }, now });
   await app.register(mailer, {
@@ -115,7 +121,7 @@ export async function buildApp(options: AppOptions) {
     from: options.mailFrom ?? 'Lodgora <bookings@lodgora.invalid>',
   });
   await app.register(session, { now });
-  await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www') });
+  await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www'), mediaDir });
 
   await app.register(async (api) => {
     await api.register(appOrigins, { appOrigins: options.appOrigins ?? [], publicUrl: options.publicUrl });

@@ -112,6 +112,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     publicUrl: env.LODGORA_PUBLIC_URL || undefined,
     appOrigins: parseAppOrigins(env.LODGORA_APP_ORIGINS),
     wwwDir: env.LODGORA_WWW || undefined,
+    mediaDir: env.LODGORA_MEDIA_DIR || undefined,
     trustProxy: trustedProxies(env.LODGORA_TRUST_PROXY),
     connections: connectionLimits(env),
     limits: limits(env),

@@ -19,6 +19,8 @@ declare module 'fastify' {
 }
 
 export interface DatabaseOptions {
+  /** Where the seed's pictures go on first use. */
+  mediaDir: string;
   /** Folder of the embedded SQLite database, used unless a database URL is given. */
   dataDir: string;
   /** A postgres:// address: the database that every server process shares. */
@@ -92,7 +94,7 @@ function openPostgres(url: string): Db {
 }
 
 /** Opens the database (PostgreSQL when a URL is given, else SQLite in the data folder), not yet migrated. */
-export function connect({ dataDir, databaseUrl }: DatabaseOptions): Db {
+export function connect({ dataDir, databaseUrl }: Omit<DatabaseOptions, 'mediaDir'>): Db {
   return databaseUrl ? openPostgres(databaseUrl) : openSqlite(dataDir);
 }
 
@@ -128,7 +130,7 @@ export async function openDatabase(options: DatabaseOptions): Promise<Db> {
   const db = connect(options);
   try {
     await migrate(db);
-    await seedOnce(db);
+    await seedOnce(db, options.mediaDir);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -5,6 +5,7 @@ import { HotelsRepository } from '../repositories/hotels.ts';
 import { ImagesRepository } from '../repositories/images.ts';
 import { LimitHitsRepository } from '../repositories/limit-hits.ts';
 import { LoginFailuresRepository } from '../repositories/login-failures.ts';
+import { MetaRepository } from '../repositories/meta.ts';
 import { SessionsRepository } from '../repositories/sessions.ts';
 import type { Db } from '../repositories/tables.ts';
 import { UsersRepository } from '../repositories/users.ts';
@@ -18,6 +19,7 @@ export interface Repositories {
   bookings: BookingsRepository;
   limitHits: LimitHitsRepository;
   loginFailures: LoginFailuresRepository;
+  meta: MetaRepository;
 }
 
 /** Runs work on repositories over one transaction: all of it is stored, or none. */
@@ -40,6 +42,7 @@ export function repositoriesOver(db: Db): Repositories {
     bookings: new BookingsRepository(db),
     limitHits: new LimitHitsRepository(db),
     loginFailures: new LoginFailuresRepository(db),
+    meta: new MetaRepository(db),
   };
 }
 

@@ -5,13 +5,14 @@ import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
-export const MEDIA_DIR = join(import.meta.dirname, '..', 'media');
-
 // Build files carry a content hash in their names (main-ABC123.js), so they never change.
 const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
 
-export default fp<{ wwwDir: string }>(
-  async (app, { wwwDir }) => {
+/** The picture types of the catalogue (see services/pictures.ts). */
+const PICTURE = /\.(?:svg|jpe?g|png|webp)$/i;
+
+export default fp<{ wwwDir: string; mediaDir: string }>(
+  async (app, { wwwDir, mediaDir }) => {
     await app.register(helmet, {
       frameguard: { action: 'deny' },
       // Sent below, and only over https: over plain http a browser ignores it.
@@ -44,10 +45,10 @@ export default fp<{ wwwDir: string }>(
     });
 
     await app.register(fastifyStatic, {
-      root: MEDIA_DIR,
+      root: mediaDir,
       prefix: '/media/',
       decorateReply: false,
-      allowedPath: (path) => path.endsWith('.svg'),
+      allowedPath: (path) => PICTURE.test(path),
       setHeaders: (reply) => {
         reply.header('cache-control', 'public, max-age=86400');
         // Pictures may be shown by an app served from another origin.

@@ -1,9 +1,28 @@
-// Draws the hotels' pictures into server/media/. The files are committed, so
-// this only runs again when the seed hotels change:
+// Draws the seed hotels' pictures into server/media/. The files are committed, so
+// this only runs again when the seed catalogue (hotels.json) changes:
 //   node --import tsx server/seed/draw-media.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SEED_HOTELS, picturePath, type Scene } from './hotels.ts';
+import type { CatalogueHotel } from '../schemas/catalogue.ts';
+import { SEED_CATALOGUE } from './seed.ts';
+
+type Scene = 'facade' | 'room' | 'pool' | 'lobby' | 'garden';
+
+// Each seed hotel's base hue, and what its pictures show, in the order of its pictures in the catalogue.
+const LOOKS: Record<string, [number, Scene[]]> = {
+  'jeruk-garden': [140, ['facade', 'garden', 'room', 'lobby']],
+  'lamper-sari-inn': [28, ['facade', 'room', 'lobby']],
+  'wonodri-residence': [210, ['facade', 'pool', 'room', 'lobby', 'garden']],
+  'lomblang-boutique': [330, ['facade', 'room', 'garden', 'lobby']],
+  'simpang-lima-grand': [45, ['facade', 'pool', 'lobby', 'room', 'garden']],
+  'kota-lama-heritage': [10, ['facade', 'lobby', 'room']],
+  'tembalang-hills': [95, ['garden', 'pool', 'facade', 'room', 'lobby']],
+  'marina-bay-semarang': [190, ['pool', 'facade', 'room', 'garden']],
+  'gajahmada-city': [260, ['facade', 'room', 'lobby']],
+  'candi-baru-view': [290, ['pool', 'facade', 'room', 'lobby']],
+  'pandanaran-suites': [170, ['facade', 'room', 'lobby', 'garden', 'pool']],
+  'banyumanik-retreat': [70, ['garden', 'facade', 'pool', 'room']],
+};
 
 const hsl = (h: number, s: number, l: number) => `hsl(${Math.round(((h % 360) + 360) % 360)},${s}%,${l}%)`;
 // Plants stay green whatever the hotel's colour; the hue only tints them.
@@ -117,9 +136,10 @@ function drawScene(scene: Scene, hue: number): string {
 }
 
 const mediaDir = join(import.meta.dirname, '..', 'media');
-for (const hotel of SEED_HOTELS) {
-  mkdirSync(join(mediaDir, hotel.slug), { recursive: true });
-  hotel.scenes.forEach((scene, i) => {
-    writeFileSync(join(mediaDir, picturePath(hotel, i).replace('/media/', '')), drawScene(scene, hotel.hue));
+for (const hotel of JSON.parse(readFileSync(SEED_CATALOGUE, 'utf8')) as CatalogueHotel[]) {
+  const [hue, scenes] = LOOKS[hotel.slug]!;
+  hotel.pictures.forEach((picture, i) => {
+    mkdirSync(join(mediaDir, picture, '..'), { recursive: true });
+    writeFileSync(join(mediaDir, picture), drawScene(scenes[i]!, hue));
   });
 }

@@ -58,7 +58,7 @@ describe('copy-to', () => {
 
     const again = copyTo(dataDir, url);
     assert.equal(again.code, 1);
-    assert.match(again.err, /^db copy-to: The PostgreSQL database is not empty \(meta: 1 rows, users: 3 rows, hotels: 12 rows, /);
+    assert.match(again.err, /^db copy-to: The PostgreSQL database is not empty \(meta: 2 rows, users: 3 rows, hotels: 12 rows, /);
   });
 
   test('writes nothing when a row does not fit', needsPostgres, async (t) => {

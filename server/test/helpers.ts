@@ -55,7 +55,7 @@ export async function makeApp(t: TestContext, options: Partial<AppOptions> = {})
   const databaseUrl = 'databaseUrl' in options ? options.databaseUrl : await testDatabase(t);
   const app = await buildApp({ wwwDir: join(dataDir, 'no-www'), ...options, dataDir, databaseUrl });
   t.after(() => app.close());
-  return { app, dataDir };
+  return { app, dataDir, databaseUrl };
 }
 
 /** Starts the real server process and hands back its address once it prints it. */

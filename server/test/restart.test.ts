@@ -110,6 +110,7 @@ describe('settings', () => {
     assert.throws(() => settingsFromEnv({ PORT: 'eighty' }), /PORT/);
 
     assert.equal(defaults.databaseUrl, undefined, 'SQLite in the data folder');
+    assert.deepEqual([defaults.mediaDir, settingsFromEnv({ LODGORA_MEDIA_DIR: '/srv/foto' }).mediaDir], [undefined, '/srv/foto']);
     const shared = 'postgres://lodgora:s3cret@db.example.com:5432/lodgora';
     assert.equal(settingsFromEnv({ LODGORA_DATABASE_URL: ` ${shared} ` }).databaseUrl, shared);
     for (const wrong of ['mysql://lodgora:s3cret@db/lodgora', 's3cret', 'postgres//lodgora:s3cret@db']) {
