@@ -11,3 +11,12 @@ export type BreakfastValue = (typeof BREAKFAST_VALUES)[number];
 
 export const MIN_GUESTS = 1;
 export const MAX_GUESTS = 99;
+
+const isOneOf =
+  <T extends string>(values: readonly T[]) =>
+  (value: string): value is T =>
+    (values as readonly string[]).includes(value);
+
+export const isRoomType = isOneOf(ROOM_TYPES);
+export const isRoomCount = isOneOf(ROOM_COUNTS);
+export const isBreakfastValue = isOneOf(BREAKFAST_VALUES);

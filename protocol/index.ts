@@ -3,3 +3,4 @@
 export * from './booking-choices.js';
 export * from './booking-dates.js';
 export * from './booking-total.js';
+export * from './records.js';

@@ -1,59 +1,14 @@
 import {
-  BREAKFAST_VALUES, MAX_GUESTS, MIN_GUESTS, ROOM_COUNTS, ROOM_TYPES, type BreakfastValue, type RoomCount, type RoomType,
+  MAX_GUESTS, MIN_GUESTS, ROOM_COUNTS, ROOM_TYPES, bookingHistoryRecord, bookingRequest, emailRequest, historyRequest,
+  type BookingHistoryRecord, type BookingRequest, type EmailRequest, type HistoryRequest,
 } from '../../protocol/index.ts';
 import type { BookingRow } from '../repositories/bookings.ts';
-import {
-  BOOKING_HISTORY_FIELDS, EMAIL_FIELDS, HISTORY_FIELDS, ID_TEXT,
-  answerSchema, requestSchema, type BookingHistoryRecord,
-} from './records.ts';
 
-export interface BookingBody {
-  hotel_id: string;
-  user_id: string;
-  booking_code: string;
-  check_in: string;
-  check_out: string;
-  guest: string;
-  night: string;
-  tipe_kamar: RoomType;
-  jumlah_kamar: RoomCount;
-  breakfast: BreakfastValue;
-  tax: number | null;
-  created: string;
-}
+export type BookingBody = BookingRequest;
+export type HistoryQueryBody = Pick<HistoryRequest, 'user_id'>;
+export type EmailBody = Pick<EmailRequest, 'booking_code'>;
 
-export interface HistoryQueryBody {
-  user_id: string;
-}
-
-export interface EmailBody {
-  booking_code: string;
-}
-
-const BOOKING_CODE = { type: 'string', pattern: '^[A-Za-z0-9]{1,64}$' } as const;
-const COUNT = { type: 'string', pattern: '^[1-9][0-9]{0,3}$' } as const;
-
-export const bookingBody = {
-  type: 'object',
-  properties: {
-    hotel_id: ID_TEXT,
-    user_id: ID_TEXT,
-    booking_code: BOOKING_CODE,
-    check_in: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    check_out: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    guest: COUNT,
-    night: COUNT,
-    tipe_kamar: { type: 'string', enum: ROOM_TYPES },
-    jumlah_kamar: { type: 'string', enum: ROOM_COUNTS },
-    breakfast: { type: 'string', enum: BREAKFAST_VALUES },
-    tax: { type: ['number', 'null'] },
-    created: { type: 'string', maxLength: 30 },
-  },
-  required: [
-    'hotel_id', 'user_id', 'booking_code', 'check_in', 'check_out', 'guest', 'night',
-    'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
-  ],
-} as const;
+export const bookingBody = bookingRequest;
 
 /** What a guest can do about each member of a booking that is refused. */
 export const BOOKING_FIELD_ERRORS: Record<keyof BookingBody, string> = {
@@ -79,17 +34,17 @@ export const bookingAnswer = {
   },
 } as const;
 
-export const historyBody = requestSchema(HISTORY_FIELDS, { user_id: ID_TEXT }, ['user_id']);
+export const historyBody = historyRequest;
 
 // No bookings: an answer without bookingData, which the history screen reports as no data.
 export const historyAnswer = {
   200: {
     type: 'object',
-    properties: { bookingData: { type: 'array', items: answerSchema(BOOKING_HISTORY_FIELDS) } },
+    properties: { bookingData: { type: 'array', items: bookingHistoryRecord } },
   },
 } as const;
 
-export const emailBody = requestSchema(EMAIL_FIELDS, { booking_code: BOOKING_CODE }, ['booking_code']);
+export const emailBody = emailRequest;
 
 export function toHistoryRecord(row: BookingRow, pictureUrl: (path: string) => string): BookingHistoryRecord {
   return {

@@ -1,32 +1,22 @@
-import type { HotelRow } from '../repositories/hotels.ts';
 import {
-  FACILITY_FIELDS, HOTEL_FIELDS, ID_TEXT, IMAGE_FIELDS, MAP_HOTEL_FIELDS,
-  answerSchema, requestSchema, type HotelRecord, type MapHotelRecord,
-} from './records.ts';
+  facilitiesRequest, facilityRecord, hotelRecord, hotelsRequest, imageRecord, imagesRequest, mapHotelRecord,
+  mapHotelsRequest, type FacilitiesRequest, type HotelRecord, type MapHotelRecord,
+} from '../../protocol/index.ts';
+import type { HotelRow } from '../repositories/hotels.ts';
+import { listAnswer } from './records.ts';
 
-export interface HotelIdBody {
-  hotel_id: string;
-}
+export type HotelIdBody = Pick<FacilitiesRequest, 'hotel_id'>;
 
 // The list requests carry every field empty; they are accepted as any short texts.
-export const hotelsBody = requestSchema(HOTEL_FIELDS);
-export const mapHotelsBody = requestSchema(MAP_HOTEL_FIELDS);
-export const facilitiesBody = requestSchema(FACILITY_FIELDS, { hotel_id: ID_TEXT }, ['hotel_id']);
-export const imagesBody = requestSchema(IMAGE_FIELDS, { hotel_id: ID_TEXT }, ['hotel_id']);
+export const hotelsBody = hotelsRequest;
+export const mapHotelsBody = mapHotelsRequest;
+export const facilitiesBody = facilitiesRequest;
+export const imagesBody = imagesRequest;
 
-const listAnswer = (key: string, fields: readonly string[]) => ({
-  200: {
-    type: 'object',
-    properties: { [key]: { type: 'array', items: answerSchema(fields) } },
-    required: [key],
-  },
-}) as const;
-
-export const hotelsAnswer = listAnswer('hotelData', HOTEL_FIELDS);
-export const mapHotelsAnswer = listAnswer('hotelData', MAP_HOTEL_FIELDS);
-export const facilitiesAnswer = listAnswer('facilitiesData', FACILITY_FIELDS);
-export const imagesAnswer = listAnswer('imagesData', IMAGE_FIELDS);
-
+export const hotelsAnswer = listAnswer('hotelData', hotelRecord);
+export const mapHotelsAnswer = listAnswer('hotelData', mapHotelRecord);
+export const facilitiesAnswer = listAnswer('facilitiesData', facilityRecord);
+export const imagesAnswer = listAnswer('imagesData', imageRecord);
 type PictureUrl = (path: string) => string;
 
 export function toHotelRecord(hotel: HotelRow, pictureUrl: PictureUrl): HotelRecord {

@@ -1,4 +1,4 @@
-import { HotelsRequest } from '../../services/records';
+import { MapHotelsRequest } from '../../services/records';
 
 export interface MapPlace {
   name: string;
@@ -21,7 +21,7 @@ export const MAP_ZOOM = 14;
 export const HOTELS_REQUEST_FIELDS = [
   'hotel_id', 'name', 'price_adult', 'price_child', 'time', 'free_cancellation', 'electric_voucher', 'sub_name',
   'thumb', 'description', 'location', 'images', 'highlights', 'latitude', 'longitude',
-] as const satisfies readonly (keyof HotelsRequest)[];
+] as const satisfies readonly (keyof MapHotelsRequest)[];
 
 /** The map library, when the start page managed to load it. */
 export function mapsLibrary(): typeof google.maps | null {

@@ -10,7 +10,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, removeCircle } from 'ionicons/icons';
 import {
-  MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
+  MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, isBreakfastValue, isRoomCount, isRoomType, type BreakfastValue,
+  type RoomCount, type RoomType, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
 } from '@lodgora/protocol';
 import { AppLog } from '../../services/app-log';
 import { Notices } from '../../services/notices';
@@ -19,7 +20,7 @@ import { defineBookingElements } from './booking-elements';
 import { DatetimeElement, ModalElement } from './date-picker';
 import { SelectElement, SelectOptionElement } from './select-elements';
 import {
-  BREAKFAST, BookingChoice, DateField, StayDates, earliestDate, localDate, orderLabel, stayNights, withDate,
+  BREAKFAST, BookingChoice, DateField, FIRST_CHOICE, StayDates, earliestDate, localDate, orderLabel, stayNights, withDate,
 } from './booking-form';
 
 const AFTER_CHECK_IN = 'Check out must be after check in';
@@ -45,11 +46,11 @@ export class BookingFormComponent {
 
   readonly guestValue = signal(1);
   readonly nightValue = signal(1);
-  readonly type = signal('Standard');
+  readonly type = signal<RoomType>(FIRST_CHOICE.tipe_kamar);
   readonly typeValue = signal(0);
-  readonly count = signal('1');
+  readonly count = signal<RoomCount>(FIRST_CHOICE.jumlah_kamar);
   readonly countValue = signal(0);
-  readonly cond = signal('No');
+  readonly cond = signal<BreakfastValue>(FIRST_CHOICE.breakfast);
   readonly condValue = signal(0);
   readonly dates = signal<StayDates>({ check_in: '', check_out: '' });
 
@@ -101,17 +102,21 @@ export class BookingFormComponent {
     else if (check_out < this.latest) this.setDates({ check_in, check_out: addDays(check_out, 1) });
   }
 
+  // The selects offer only the protocol's choices; anything else leaves the choice as it was.
   roomType(value: string): void {
+    if (!isRoomType(value)) return;
     this.type.set(value);
     this.typeValue.set(roomSurcharge(value));
   }
 
   roomCount(value: string): void {
+    if (!isRoomCount(value)) return;
     this.count.set(value);
     this.countValue.set(roomCountAmount(value, this.hotel().price));
   }
 
   breakfast(value: string): void {
+    if (!isBreakfastValue(value)) return;
     this.cond.set(value);
     this.condValue.set(breakfastAmount(value));
   }

@@ -29,7 +29,7 @@ describe('bookingCode', () => {
 });
 
 describe('emailRequest', () => {
-  const booking = { ...emptyBooking('12'), booking_code: 'C1', check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3', breakfast: 'Yes', tax: 625 };
+  const booking = { ...emptyBooking('12'), booking_code: 'C1', check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3', breakfast: 'Yes', tax: 625 } as const;
   const hotel = { name: 'Jeruk Garden Hotel', address: 'Jl. Jeruk V', telp: '(024) 8412 330' };
 
   it('carries the booking, the hotel and the user in travel order', () => {

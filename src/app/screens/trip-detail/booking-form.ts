@@ -52,7 +52,10 @@ export function bookingCode(userId: unknown, hotelId: unknown, date: string): st
   return `${userId ?? ''}${hotelId ?? ''}${date}`.replace(/[-:.ZT]/g, '');
 }
 
-/** A booking of the given hotel with every field still empty, members in the order they travel. */
+/** The form's choices before the guest makes any. */
+export const FIRST_CHOICE = { tipe_kamar: 'Standard', jumlah_kamar: '1', breakfast: 'No' } as const satisfies Partial<BookingRequest>;
+
+/** A booking of the given hotel, members in the order they travel: texts still empty, the choices at their start. */
 export function emptyBooking(hotelId: string): BookingRequest {
   return {
     hotel_id: hotelId,
@@ -62,9 +65,9 @@ export function emptyBooking(hotelId: string): BookingRequest {
     check_out: '',
     guest: '',
     night: '',
-    tipe_kamar: '',
-    jumlah_kamar: '',
-    breakfast: '',
+    tipe_kamar: FIRST_CHOICE.tipe_kamar,
+    jumlah_kamar: FIRST_CHOICE.jumlah_kamar,
+    breakfast: FIRST_CHOICE.breakfast,
     tax: null,
     created: '',
   };
@@ -74,9 +77,9 @@ export function emptyBooking(hotelId: string): BookingRequest {
 export function emailRequest(booking: BookingRequest, hotel: Partial<HotelRecord>, user: Partial<UserRecord> | null): EmailRequest {
   return {
     booking_code: booking.booking_code,
-    hotel_name: hotel.name as string,
-    hotel_address: hotel.address as string,
-    hotel_telp: hotel.telp as string,
+    hotel_name: hotel.name,
+    hotel_address: hotel.address,
+    hotel_telp: hotel.telp,
     tipe_kamar: booking.tipe_kamar,
     guest: booking.guest,
     night: booking.night,

@@ -19,7 +19,9 @@ import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { NavigationApp } from '../../services/platform/navigation-app';
-import { BookingRequest, FacilityRecord, HotelRecord, ImageRecord, UserRecord, emptyRecord } from '../../services/records';
+import {
+  BookingRequest, FacilitiesRequest, FacilityRecord, HotelRecord, ImageRecord, ImagesRequest, UserRecord, emptyRecord,
+} from '../../services/records';
 import { refusalNotice } from '../../services/refusal';
 import { SessionStore } from '../../services/session-store';
 import { asHotel } from '../trips/hotel-card';
@@ -47,8 +49,8 @@ export class TripDetailPage {
   private sending = false;
 
   readonly hotel: Partial<HotelRecord>;
-  readonly facilities: FacilityRecord = emptyRecord(['facility_id', 'hotel_id', 'facility'] as const);
-  readonly images: ImageRecord = emptyRecord(['image_id', 'hotel_id', 'image'] as const);
+  readonly facilities: FacilitiesRequest = emptyRecord(['facility_id', 'hotel_id', 'facility'] as const);
+  readonly images: ImagesRequest = emptyRecord(['image_id', 'hotel_id', 'image'] as const);
   /** Entries as they came: one that is no record shows as an empty line. */
   readonly facilitiesDataset = signal<(Partial<FacilityRecord> | null)[] | null>(null);
   readonly imagesDataset = signal<ImageRecord[] | null>(null);
@@ -148,7 +150,7 @@ export class TripDetailPage {
   }
 
   private fetchList<T>(
-    request: FacilityRecord | ImageRecord,
+    request: FacilitiesRequest | ImagesRequest,
     endpoint: 'getFacilities' | 'getImages',
     key: string,
     missing: string,
