@@ -63,7 +63,7 @@ export class HotelsRepository {
    * A number that grows with every change of the catalogue, the same on every server process: what it
    * answers for the hotel list may be kept until the number moves.
    */
-  async catalogueVersion(): Promise<number> {
+  async version(): Promise<number> {
     const row = await this.#db.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).executeTakeFirst();
     return Number(row?.value ?? 0);
   }

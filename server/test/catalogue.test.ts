@@ -48,7 +48,7 @@ describe('hotels import', () => {
     const tax = bookingTotal({ price: seed()[1]!.price, nights: 2, type: 'Deluxe', rooms: '3', breakfast: 'Yes' });
     const lamper = bookingRequest(user.userId, { hotel_id: '2', tax, booking_code: 'LAMA1' });
     assert.equal((await post(app, 'booking', lamper, user.cookie)).status, 200);
-    const versionBefore = await app.repos.hotels.catalogueVersion();
+    const versionBefore = await app.repos.hotels.version();
 
     const [jeruk, lamperSari, ...rest] = seed();
     const catalogue = [newHotel, { ...jeruk!, price: '360', pictures: ['jeruk.JPG', ...jeruk!.pictures.slice(1)] }, ...rest];
@@ -66,7 +66,7 @@ describe('hotels import', () => {
     const list = (await post(app, 'getHotels', {})).json.hotelData as Record<string, string>[];
     assert.deepEqual(list.map((hotel) => hotel.name), catalogue.map((hotel) => hotel.name));
     assert.deepEqual([list[0]!.price, list[1]!.price, list[1]!.thumb], ['199.5', '360', '/media/jeruk-garden/jeruk.JPG']);
-    assert.ok(await app.repos.hotels.catalogueVersion() > versionBefore, 'the catalogue version moved');
+    assert.ok(await app.repos.hotels.version() > versionBefore, 'the catalogue version moved');
     const served = await Promise.all(['/media/baru-inn/depan.png', '/media/baru-inn/kamar.webp', '/media/jeruk-garden/jeruk.JPG']
       .map(async (url) => (await app.inject({ url })).headers['content-type']));
     assert.deepEqual(served, ['image/png', 'image/webp', 'image/jpeg']);
@@ -76,10 +76,10 @@ describe('hotels import', () => {
     const again = await post(app, 'booking', { ...lamper, booking_code: 'LAMA2' }, user.cookie);
     assert.deepEqual([again.status, again.json.field], [400, 'hotel_id'], 'but takes no new ones');
 
-    const version = await app.repos.hotels.catalogueVersion();
+    const version = await app.repos.hotels.version();
     const repeat = hotels(env, 'import', file, '--pictures', picturesFolder(t));
     assert.equal(repeat.out.trim(), 'Loaded katalog.csv: 0 added, 0 changed, 0 hidden, 12 unchanged.');
-    assert.equal(await app.repos.hotels.catalogueVersion(), version, 'nothing changed, so the version stays');
+    assert.equal(await app.repos.hotels.version(), version, 'nothing changed, so the version stays');
 
     const exported = hotels(env, 'export');
     assert.equal(exported.code, 0, exported.err);
