@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { Router } from '@angular/router';
-import { provideIonic } from './ionic';
+import { ionicConfig, provideIonic } from './ionic';
 
 type Provider = { provide: unknown; deps?: unknown[] } | (abstract new (...args: never[]) => unknown);
 
@@ -26,5 +26,13 @@ describe('Ionic set up without provideIonicAngular', () => {
     await TestBed.inject(AngularDelegate);
     expect(document.documentElement.classList.contains('ion-ce')).toBe(true);
     expect(TestBed.inject(ConfigToken)).toEqual({});
+  });
+
+  it.each([
+    ['asks for reduced motion', true, { animated: false }],
+    ['does not', false, {}],
+  ])('animates nothing only while the phone %s', (_name, reduce, config) => {
+    const matchMedia = (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)' });
+    expect(ionicConfig({ defaultView: { matchMedia } } as unknown as Document)).toEqual(config);
   });
 });

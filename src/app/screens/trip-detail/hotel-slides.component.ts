@@ -1,8 +1,9 @@
-import { Component, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
+import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
@@ -19,6 +20,7 @@ import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 })
 export class HotelSlidesComponent {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly tasks = inject(PendingTasks);
   readonly images = input<unknown[]>([]);
   protected readonly ready = signal(false);
@@ -78,7 +80,9 @@ export class HotelSlidesComponent {
       () => {
         const element = this.container()?.nativeElement;
         if (!element) return;
-        Object.assign(element, { modules: [Pagination], pagination: { clickable: true } });
+        // Without a transition while the phone asks for reduced motion.
+        const speed = reducedMotion(this.document) ? { speed: 0 } : {};
+        Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, ...speed });
         element.initialize();
         this.follow(false);
       },
