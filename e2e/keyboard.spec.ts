@@ -178,7 +178,8 @@ test.describe('picture slides', () => {
 
   test('move with the arrow keys and with "Sebelumnya" and "Berikutnya", and say where they are', async ({ page, fake }) => {
     fake.answer('getHotels', { json: { hotelData: [JERUK] } });
-    fake.answer('getImages', { json: { imagesData: IMAGES } });
+    // The pictures come after Swiper has started without any.
+    fake.answer('getImages', { json: { imagesData: IMAGES }, delayMs: 1000 });
     await page.goto(fake.url);
     await settled(page);
     await topPage(page).locator('.hotel-card').click();
@@ -188,6 +189,7 @@ test.describe('picture slides', () => {
     const next = topPage(page).getByRole('button', { name: 'Berikutnya' });
     await expect(topPage(page).locator('swiper-slide')).toHaveCount(3);
     await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await expect(next).not.toHaveAttribute('aria-disabled');
 
     await tabTo(page, slides);
     await expect(topPage(page).locator('trip-slides .ring')).toBeVisible();
