@@ -1,16 +1,10 @@
 // What a phone downloads before the first screen: the start page's scripts and styles and every chunk they import
 // statically, raw and compressed; and the chunks each screen adds when it is first opened.
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { brotliCompressSync } from 'node:zlib';
+import { appWww } from './lib/setup.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const www = process.env.LODGORA_WWW ?? `${root}www`;
-if (!process.env.LODGORA_WWW) {
-  const build = spawnSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) process.exit(1);
-}
+const www = appWww();
 
 const read = (file) => readFileSync(`${www}/${file}`);
 const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w$*{}\s,]+from\s*)?["']\.\/([^"']+\.js)["']/g;

@@ -1,0 +1,37 @@
+// The two builds every benchmark compares, made once per run of the benchmarks.
+import { spawnSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('../..', import.meta.url));
+export const floorDir = join(root, 'bench', 'floor');
+
+function build(cwd, args, label) {
+  const started = Date.now();
+  const run = spawnSync(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (run.status !== 0) throw new Error(`${label} did not build`);
+  console.log(`(${label} built in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+/** The app's production build; built unless LODGORA_WWW names one. */
+export function appWww() {
+  if (process.env.LODGORA_WWW) return process.env.LODGORA_WWW;
+  build(root, ['scripts/build.mjs'], 'app');
+  process.env.LODGORA_WWW = join(root, 'www');
+  return process.env.LODGORA_WWW;
+}
+
+/** The floor app's production build, made by the same builder; built unless LODGORA_FLOOR_WWW names one. */
+export function floorWww() {
+  if (process.env.LODGORA_FLOOR_WWW) return process.env.LODGORA_FLOOR_WWW;
+  build(floorDir, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], 'floor app');
+  process.env.LODGORA_FLOOR_WWW = join(floorDir, 'www');
+  return process.env.LODGORA_FLOOR_WWW;
+}
+
+/** How busy the machine was, so that figures from a shared machine can be judged. */
+export function machineLoad() {
+  const [one, five] = loadavg();
+  return `load average ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`;
+}
