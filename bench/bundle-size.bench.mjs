@@ -44,7 +44,7 @@ const screens = new Map();
 for (const file of initial) {
   if (!file.endsWith('.js')) continue;
   for (const [, chunk] of read(file).toString().matchAll(DYNAMIC_IMPORT)) {
-    const name = read(chunk).toString().match(/selectors:\[\["page-([\w-]+)"\]\]/)?.[1];
+    const name = read(chunk).toString().match(/selectors:\[\[["`]page-([\w-]+)["`]\]\]/)?.[1];
     if (name) screens.set(name, chunk);
   }
 }

@@ -39,12 +39,14 @@ export function readSettings(env = process.env) {
   return { settings, problems };
 }
 
-const PHONE_BRIDGE = '<script src="cordova.js"></script>';
+// Deferred, it still runs before the app's own module, which waits for its device-ready, but no longer holds up the
+// first paint; the builder writes the attribute as defer="".
+const PHONE_BRIDGE = /<script src="cordova\.js"(?: defer(?:="")?)?><\/script>/;
 
 /** The start page with the map library requested, async and deferred, just before the phone bridge, when a key is set. */
 export function withMapsLibrary(indexHtml, mapsKey) {
   if (!mapsKey) return indexHtml;
-  if (!indexHtml.includes(PHONE_BRIDGE)) throw new Error('start page: the phone bridge script tag is missing');
+  if (!PHONE_BRIDGE.test(indexHtml)) throw new Error('start page: the phone bridge script tag is missing');
   const library = `<script async defer src="https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(mapsKey)}"></script>`;
-  return indexHtml.replace(PHONE_BRIDGE, `${library}\n  ${PHONE_BRIDGE}`);
+  return indexHtml.replace(PHONE_BRIDGE, (bridge) => `${library}\n  ${bridge}`);
 }

@@ -34,15 +34,17 @@ describe('the booking server base address', () => {
 });
 
 describe('the map library on the start page', () => {
-  const page = '<head>\n  <script src="cordova.js"></script></head>';
+  const page = '<head>\n  <script src="cordova.js" defer=""></script></head>';
 
-  it('is requested async and deferred with the key when one is set', () => {
+  it('is requested async and deferred with the key when one is set, just before the phone bridge', () => {
     const key = 'AIzaSyA-abcdefghijklmnopqrstuvwxyz01234';
     assert.equal(mapsKeyProblem(key), null);
-    assert.equal(
-      withMapsLibrary(page, key),
-      `<head>\n  <script async defer src="https://maps.googleapis.com/maps/api/js?key=${key}"></script>\n  <script src="cordova.js"></script></head>`,
-    );
+    for (const bridge of ['<script src="cordova.js" defer=""></script>', '<script src="cordova.js" defer></script>', '<script src="cordova.js"></script>']) {
+      assert.equal(
+        withMapsLibrary(`<head>\n  ${bridge}</head>`, key),
+        `<head>\n  <script async defer src="https://maps.googleapis.com/maps/api/js?key=${key}"></script>\n  ${bridge}</head>`,
+      );
+    }
   });
 
   it('is not requested without a key', () => {

@@ -19,6 +19,8 @@ const defines = [
 
 const ng = spawnSync(process.execPath, [`${root}/node_modules/@angular/cli/bin/ng.js`, 'build', ...defines, ...process.argv.slice(2)], {
   cwd: root,
+  // Merges the small chunks that the per-component imports leave, so that each screen comes in a few files.
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   stdio: 'inherit',
 });
 if (ng.status !== 0) process.exit(ng.status ?? 1);

@@ -9,7 +9,7 @@ export const floorDir = join(root, 'bench', 'floor');
 
 function build(cwd, args, label) {
   const started = Date.now();
-  const run = spawnSync(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  const run = spawnSync(process.execPath, args, { cwd, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error(`${label} did not build`);
   console.log(`(${label} built in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
@@ -22,7 +22,7 @@ export function appWww() {
   return process.env.LODGORA_WWW;
 }
 
-/** The floor app's production build, made by the same builder; built unless LODGORA_FLOOR_WWW names one. */
+/** The floor app's production build, made by the same builder with the app's chunk merging; built unless LODGORA_FLOOR_WWW names one. */
 export function floorWww() {
   if (process.env.LODGORA_FLOOR_WWW) return process.env.LODGORA_FLOOR_WWW;
   build(floorDir, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], 'floor app');

@@ -98,6 +98,13 @@ export class AppNav {
     return (await this.nav).canGoBack();
   }
 
+  /** Loads a screen's code ahead of its first opening, while the device has nothing else to do. */
+  prefetch(screen: ScreenName): void {
+    const load = () => void this.screens[screen]().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 500);
+  }
+
   /** Goes back one page, as the title bar's back control does. */
   async goBack(): Promise<unknown> {
     return (await this.nav).pop();

@@ -1,10 +1,16 @@
 import { Provider } from '@angular/core';
+import { HomePage } from '../screens/home/home.page';
+import { TripsPage } from '../screens/trips/trips.page';
 import { SCREEN_REGISTRY, ScreenRegistry } from '../services/app-nav';
 
-/** Every screen the navigation container can create, loaded when first needed. Only the start-up imports this file. */
+/**
+ * Every screen the navigation container can create. The two a first start shows come with the start files, so
+ * that they arrive in one wave with the framework; the others load when first needed. Only the start-up imports
+ * this file.
+ */
 const SCREENS: ScreenRegistry = {
-  HomePage: () => import('../screens/home/home.page').then((m) => m.HomePage),
-  TripsPage: () => import('../screens/trips/trips.page').then((m) => m.TripsPage),
+  HomePage: async () => HomePage,
+  TripsPage: async () => TripsPage,
   TripDetailPage: () => import('../screens/trip-detail/trip-detail.page').then((m) => m.TripDetailPage),
   LoginPage: () => import('../screens/login/login.page').then((m) => m.LoginPage),
   RegisterPage: () => import('../screens/register/register.page').then((m) => m.RegisterPage),

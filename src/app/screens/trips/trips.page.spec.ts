@@ -13,7 +13,7 @@ async function create(answer: () => Promise<unknown>) {
   const steps: string[] = [];
   const auth = { postData: vi.fn((_record: object, _endpoint: string) => answer()) };
   const common = { presentLoading: () => steps.push('present'), closeLoading: () => steps.push('close') };
-  const nav = { push: vi.fn(() => steps.push('push')) };
+  const nav = { push: vi.fn(() => steps.push('push')), prefetch: vi.fn() };
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -96,6 +96,7 @@ export class TripsPage implements AfterViewInit {
           this.common.closeLoading();
           this.dataSet.set(list);
           this.log.write(list);
+          this.nav.prefetch('TripDetailPage');
         } else {
           this.log.write('No access');
           this.common.closeLoading();
