@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings, withMapsLibrary } from './build-settings.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { settings, problems } = readSettings();
@@ -31,4 +32,5 @@ const www = outputArg ? join(resolve(root, outputArg.slice('--output-path='.leng
 const index = join(www, 'index.html');
 writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsKey));
 console.log(settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested');
+console.log(`compressed ahead: ${precompress(www)} files (brotli and gzip)`);
 console.log(`app built into ${www}`);

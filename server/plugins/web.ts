@@ -8,6 +8,15 @@ import fp from 'fastify-plugin';
 // Build files carry a content hash in their names (main-ABC123.js), so they never change.
 const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
 
+// Helmet's headers that act on documents only (framing, the page's policy, isolation, referrers); the type sniffing
+// guard and the resource policy stay on every file.
+const PAGE_ONLY_HEADERS = [
+  'content-security-policy', 'cross-origin-opener-policy', 'origin-agent-cluster', 'referrer-policy',
+  'x-dns-prefetch-control', 'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
+];
+// The hashed files' answers, which need no HSTS either: a browser takes it from the page.
+const hashedFiles = new WeakSet<object>();
+
 /** The picture types of the catalogue (see services/pictures.ts). */
 const PICTURE = /\.(?:svg|jpe?g|png|webp)$/i;
 
@@ -36,13 +45,38 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
         },
       },
     });
-    await app.register(compress, { encodings: ['br', 'gzip'] });
-
     app.addHook('onSend', async (request, reply) => {
-      if (request.protocol === 'https') reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+      if (request.protocol === 'https' && !hashedFiles.has(reply)) {
+        reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+      }
       // Answers carry accounts and bookings: no cache on the way may keep them.
       if (request.url.startsWith('/restful/')) reply.header('cache-control', 'no-store');
     });
+
+    // Before the compression below, which thus leaves these files alone: the build wrote their brotli and gzip
+    // copies, sent as they are; files too small to gain from it go out plain.
+    if (existsSync(wwwDir)) {
+      await app.register(fastifyStatic, {
+        root: wwwDir,
+        prefix: '/',
+        cacheControl: false,
+        preCompressed: true,
+        setHeaders: (reply, path) => {
+          const file = path.replace(/\.(?:br|gz)$/, '');
+          if (HASHED.test(file)) {
+            reply.header('cache-control', 'public, max-age=31536000, immutable');
+            // These speak to a page; on a script or a stylesheet they only add bytes to every file of the start.
+            for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
+            hashedFiles.add(reply);
+          } else {
+            reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+          }
+        },
+      });
+    }
+
+    // Answers below 1 KiB go out plain: compressed, they would save less than the header costs.
+    await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
     await app.register(fastifyStatic, {
       root: mediaDir,
@@ -55,19 +89,6 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
         reply.header('cross-origin-resource-policy', 'cross-origin');
       },
     });
-
-    if (existsSync(wwwDir)) {
-      await app.register(fastifyStatic, {
-        root: wwwDir,
-        prefix: '/',
-        cacheControl: false,
-        setHeaders: (reply, path) => {
-          reply.header('cache-control', HASHED.test(path)
-            ? 'public, max-age=31536000, immutable'
-            : path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-        },
-      });
-    }
 
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/restful/') && !existsSync(join(wwwDir, 'index.html'))) {

@@ -1,14 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
-import {
-  hotelsAnswer, hotelsBody, mapHotelsAnswer, mapHotelsBody, toHotelRecord, toMapHotelRecord,
-} from '../schemas/hotels.ts';
+import { hotelsBody, mapHotelsAnswer, mapHotelsBody, toHotelRecord, toMapHotelRecord } from '../schemas/hotels.ts';
+import { MIN_PACKED_SIZE, PackedAnswer, preferredEncoding } from '../services/packed-answer.ts';
 
 const hotels: FastifyPluginAsync = async (app) => {
   const { hotels, images } = app.repos;
 
-  app.post('/getHotels', { schema: { body: hotelsBody, response: hotelsAnswer } }, async () => ({
+  // Every start asks for it: written and compressed once per catalogue version (toHotelRecord gives each record
+  // exactly the answer's fields).
+  const hotelList = new PackedAnswer(async () => ({
     hotelData: (await hotels.listed()).map((hotel) => toHotelRecord(hotel, app.pictureUrl)),
   }));
+  app.post('/getHotels', { schema: { body: hotelsBody }, compress: false }, async (request, reply) => {
+    const bodies = await hotelList.bodies(await hotels.version());
+    const encoding = bodies.identity.length < MIN_PACKED_SIZE ? 'identity' : preferredEncoding(request.headers['accept-encoding']);
+    reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(bodies[encoding]);
+  });
 
   // The map screen's list: the same hotels with their booking terms.
   app.post('/hotels', { schema: { body: mapHotelsBody, response: mapHotelsAnswer } }, async () => ({

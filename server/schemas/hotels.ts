@@ -1,5 +1,5 @@
 import {
-  facilitiesRequest, facilityRecord, hotelRecord, hotelsRequest, imageRecord, imagesRequest, mapHotelRecord,
+  facilitiesRequest, facilityRecord, hotelsRequest, imageRecord, imagesRequest, mapHotelRecord,
   mapHotelsRequest, type FacilitiesRequest, type HotelRecord, type MapHotelRecord,
 } from '../../protocol/index.ts';
 import type { HotelRow } from '../repositories/hotels.ts';
@@ -13,7 +13,6 @@ export const mapHotelsBody = mapHotelsRequest;
 export const facilitiesBody = facilitiesRequest;
 export const imagesBody = imagesRequest;
 
-export const hotelsAnswer = listAnswer('hotelData', hotelRecord);
 export const mapHotelsAnswer = listAnswer('hotelData', mapHotelRecord);
 export const facilitiesAnswer = listAnswer('facilitiesData', facilityRecord);
 export const imagesAnswer = listAnswer('imagesData', imageRecord);

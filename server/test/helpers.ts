@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { TestContext } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
@@ -15,11 +16,16 @@ export function tempDir(t: TestContext, prefix = 'lodgora-'): string {
   return dir;
 }
 
-/** A small app build: an index page and one hashed script. */
+/** A small app build: an index page and one hashed script, each with its compressed copies, and a small picture. */
 export function fakeWww(t: TestContext): string {
   const dir = tempDir(t, 'lodgora-www-');
   writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><title>Lodgora</title></head><body>${'<p>Lodgora</p>'.repeat(200)}</body></html>`);
   writeFileSync(join(dir, 'main-AB12CD34.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
+  for (const name of ['index.html', 'main-AB12CD34.js']) {
+    const content = readFileSync(join(dir, name));
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(content));
+    writeFileSync(join(dir, `${name}.gz`), gzipSync(content));
+  }
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { CATALOGUE_VERSION_KEY } from '../repositories/hotels.ts';
 import { FACILITY_FIELDS, HOTEL_FIELDS, IMAGE_FIELDS, MAP_HOTEL_FIELDS } from '../schemas/records.ts';
 import { makeApp, post } from './helpers.ts';
 
@@ -98,5 +100,31 @@ describe('hotels (map screen)', () => {
     for (const hotel of json.hotelData) assertTextRecord(hotel, MAP_HOTEL_FIELDS);
     const first = json.hotelData[0];
     assert.equal(first.images.split(',')[0], first.thumb);
+  });
+});
+
+describe('the hotel list as sent', () => {
+  test('is the same list in every encoding, kept until the catalogue version moves', async (t) => {
+    const { app } = await makeApp(t);
+    const ask = (encoding?: string) => app.inject({
+      method: 'POST', url: '/restful/api/getHotels', payload: JSON.stringify(emptyRecord(HOTEL_FIELDS)),
+      headers: encoding ? { 'accept-encoding': encoding } : {},
+    });
+    const plain = await ask();
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.match(String(plain.headers['content-type']), /application\/json/);
+    for (const [encoding, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      const packed = await ask(encoding);
+      assert.equal(packed.headers['content-encoding'], encoding);
+      assert.equal(decode(packed.rawPayload).toString(), plain.body);
+    }
+
+    // Kept until the catalogue version moves, as a catalogue load moves it.
+    const first = JSON.parse(plain.body).hotelData[0];
+    await app.db.updateTable('hotels').set({ name: 'Hotel Baru' }).where('id', '=', Number(first.hotel_id)).execute();
+    assert.equal((await post(app, 'getHotels', emptyRecord(HOTEL_FIELDS))).json.hotelData[0].name, first.name);
+    await app.repos.meta.set(CATALOGUE_VERSION_KEY, String(await app.repos.hotels.version() + 1));
+    const changed = JSON.parse(brotliDecompressSync((await ask('br')).rawPayload).toString());
+    assert.equal(changed.hotelData[0].name, 'Hotel Baru');
   });
 });

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
 import { fakeWww, makeApp } from './helpers.ts';
@@ -10,13 +12,20 @@ describe('the app pages', () => {
     ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/],
   ];
   for (const [label, url, type, cacheControl] of caching) {
-    test(`serves ${label} with its cache rule and the security headers`, async (t) => {
+    test(`serves ${label} with its cache rule and the security headers it needs`, async (t) => {
       const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
-      const response = await app.inject({ url });
+      const response = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), type);
       assert.match(String(response.headers['cache-control']), cacheControl);
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
+      if (url.startsWith('/main-')) {
+        // A script is no page: the page's policy, framing and isolation headers would only add bytes to it.
+        for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy', 'referrer-policy']) {
+          assert.equal(response.headers[name], undefined, name);
+        }
+        return;
+      }
       const csp = String(response.headers['content-security-policy']);
       for (const directive of [
         "script-src 'self' https://maps.googleapis.com",
@@ -49,6 +58,7 @@ describe('compression', () => {
   const targets: [string, { method: 'GET' | 'POST'; url: string; payload?: string }][] = [
     ['an API answer', { method: 'POST', url: '/restful/api/getHotels', payload: '{}' }],
     ['the start page', { method: 'GET', url: '/' }],
+    ['a hashed script', { method: 'GET', url: '/main-AB12CD34.js' }],
     ['a picture', { method: 'GET', url: '/media/jeruk-garden/1.svg' }],
   ];
   const encodings: [string, (body: Buffer) => Buffer][] = [
@@ -68,4 +78,24 @@ describe('compression', () => {
       }
     });
   }
+});
+
+describe('what is sent plain', () => {
+  test('the build files are sent as the build compressed them, and small answers not at all', async (t) => {
+    const wwwDir = fakeWww(t);
+    const { app } = await makeApp(t, { wwwDir });
+    const script = await app.inject({ url: '/main-AB12CD34.js', headers: { 'accept-encoding': 'br' } });
+    assert.deepEqual(script.rawPayload, readFileSync(join(wwwDir, 'main-AB12CD34.js.br')));
+    assert.match(String(script.headers.vary), /accept-encoding/i);
+
+    const small: [string, { method: 'GET' | 'POST'; url: string; payload?: string }][] = [
+      ['a small file', { method: 'GET', url: '/assets/logo.svg' }],
+      ['a small answer', { method: 'POST', url: '/restful/api/getImages', payload: JSON.stringify({ image_id: '', hotel_id: '999', image: '' }) }],
+    ];
+    for (const [label, request] of small) {
+      const response = await app.inject({ ...request, headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(response.statusCode, 200, label);
+      assert.equal(response.headers['content-encoding'], undefined, label);
+    }
+  });
 });
