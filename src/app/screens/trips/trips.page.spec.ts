@@ -15,6 +15,8 @@ async function create(answer: () => Promise<unknown>) {
   const common = { presentLoading: () => steps.push('present'), closeLoading: () => steps.push('close') };
   const nav = { push: vi.fn(() => steps.push('push')), prefetch: vi.fn() };
   const log = { write: vi.fn() };
+  // The list and its answer go to the console as they are; the log's order is one.
+  Object.assign(log, { writeAsIs: log.write });
   TestBed.configureTestingModule({
     providers: [
       provideIonic(),

@@ -23,6 +23,13 @@ const HOTEL_FIELDS = [
   'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
 ] as const satisfies readonly (keyof HotelRecord)[];
 
+interface HotelCard {
+  record: object;
+  name: string | undefined;
+  price: string;
+  background: string;
+}
+
 /**
  * Height of one card with its margins, which the virtual list lays cards out by: the picture's 172 px and the slot's
  * 16, and the strip's 2.75 rem, which grows with the phone's text size (232 px at the usual 16 px).
@@ -54,17 +61,9 @@ export class TripsPage implements AfterViewInit {
   readonly dataSet = signal<HotelRecord[] | null>(null);
   readonly arrayLength = signal<number | null>(null);
   protected readonly cardHeight = cardHeight(parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
-  protected readonly cards = computed(() =>
-    (this.dataSet() ?? []).map((entry) => {
-      const shown = asHotel(entry);
-      return {
-        record: isJsonObject(entry) ? entry : {},
-        name: shown.name,
-        price: cardPrice(shown.price, this.locale),
-        background: thumbBackground(shown.thumb),
-      };
-    }),
-  );
+  protected readonly entries = computed(() => this.dataSet() ?? []);
+  // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
+  private readonly drawn = new WeakMap<object, HotelCard>();
 
   constructor() {
     addIcons({ time });
@@ -88,14 +87,14 @@ export class TripsPage implements AfterViewInit {
     this.common.presentLoading();
     this.auth.postData(this.userPostData, 'getHotels').then(
       (answer) => {
-        this.log.write(answer, 'hotelData');
+        this.log.writeAsIs(answer, 'hotelData');
         const list = presentList<HotelRecord>(answer, 'hotelData');
         if (list) {
           this.arrayLength.set(list.length);
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
-          this.log.write(list);
+          this.log.writeAsIs(list);
           this.nav.prefetch('TripDetailPage');
         } else {
           this.log.write('No access');
@@ -104,6 +103,20 @@ export class TripsPage implements AfterViewInit {
       },
       () => this.common.closeLoading(),
     );
+  }
+
+  protected cardOf(entry: unknown): HotelCard {
+    const kept = isJsonObject(entry) ? this.drawn.get(entry) : undefined;
+    if (kept) return kept;
+    const shown = asHotel(entry);
+    const card = {
+      record: isJsonObject(entry) ? entry : {},
+      name: shown.name,
+      price: cardPrice(shown.price, this.locale),
+      background: thumbBackground(shown.thumb),
+    };
+    if (isJsonObject(entry)) this.drawn.set(entry, card);
+    return card;
   }
 
   /** Hands the detail screen the very entry of the list; the overlay only flashes while the push begins. */
