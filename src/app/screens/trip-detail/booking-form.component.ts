@@ -67,6 +67,7 @@ export class BookingFormComponent {
   protected readonly picking = signal<DateField | null>(null);
   protected readonly earliest = computed(() => earliestDate(this.picking() ?? 'check_in', this.dates(), this.today));
   protected readonly pickerReady = signal(false);
+  protected readonly pickerOpened = signal(false);
   /** The total on the order control, which the booking stores as it is. */
   private readonly total = computed(() =>
     bookingTotal({ price: this.hotel().price, nights: this.nightValue(), type: this.type(), rooms: this.count(), breakfast: this.cond() }),
@@ -137,7 +138,9 @@ export class BookingFormComponent {
 
   /** Opens the day picker of a field, unless one is already open or opening. */
   protected openPicker(field: DateField): void {
-    if (this.picking() === null) this.picking.set(field);
+    if (this.picking() !== null) return;
+    this.pickerOpened.set(true);
+    this.picking.set(field);
   }
 
   /** Emits the chosen stay once both dates are there and in order; otherwise says what is missing. */

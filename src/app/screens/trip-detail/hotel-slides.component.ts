@@ -1,4 +1,6 @@
-import { Component, DOCUMENT, ElementRef, Injector, PendingTasks, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component, DOCUMENT, ElementRef, Injector, PendingTasks, afterNextRender, computed, inject, input, signal, viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -6,6 +8,11 @@ import type { SwiperContainer } from 'swiper/element';
 import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
+
+/** Resolves once the frame now being prepared has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
 
 /**
  * The hotel's pictures as slides with a pager, one mark per slide. The previous and next buttons and the arrow keys
@@ -16,14 +23,17 @@ import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
   templateUrl: './hotel-slides.component.html',
   styleUrl: './hotel-slides.component.scss',
   imports: [IonIcon, SwiperContainerElement, SwiperSlideElement],
-  host: { '(keydown)': 'step($event)' },
+  host: { '(keydown)': 'step($event)', '[class.reserved]': 'reserved()' },
 })
 export class HotelSlidesComponent {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly tasks = inject(PendingTasks);
   readonly images = input<unknown[]>([]);
+  /** Whether pictures may still come: the area then keeps its height, so that the page does not jump when they do. */
+  readonly waiting = input(false);
   protected readonly ready = signal(false);
+  protected readonly reserved = computed(() => this.waiting() || this.images().length > 0);
   protected readonly atStart = signal(true);
   protected readonly atEnd = signal(false);
   protected readonly told = signal('');
@@ -31,8 +41,9 @@ export class HotelSlidesComponent {
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
-    // Swiper loads once the screen is up, while its pictures are still being fetched.
-    afterNextRender(() => this.tasks.run(() => this.start()));
+    // Swiper loads once the screen has been painted, while its pictures are still being fetched: started in the
+    // task that builds the screen, it would hold up its first frame.
+    afterNextRender(() => this.tasks.run(() => afterPaint().then(() => this.start())));
   }
 
   protected address(entry: unknown): string {

@@ -125,6 +125,21 @@ describe('TripDetailPage facilities and pictures', () => {
     expect(root.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
+  const areas: Array<[string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, boolean]> = [
+    ['pictures', (r) => r.resolve({ imagesData: images }), true],
+    ['an empty list', (r) => r.resolve({ imagesData: [] }), false],
+    ['no list', (r) => r.resolve({ status: 'error' }), false],
+    ['a failure', (r) => r.reject(new Error('offline')), false],
+  ];
+  it.each(areas)('the slide area keeps its place until the pictures\' outcome; after %s it stays: %s', async (_name, settle, kept) => {
+    const { root, server, settle: render } = await create();
+    const area = () => root.querySelector('trip-slides')?.classList.contains('reserved');
+    expect(area()).toBe(true);
+    settle(server.take('getImages'));
+    await render();
+    expect(area()).toBe(kept);
+  });
+
   const outcomes: Array<[string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, string | null]> = [
     ['an empty list', (r) => r.resolve({ facilitiesData: [], imagesData: [] }), null],
     ['no key', (r) => r.resolve({ status: 'error' }), 'missing'],

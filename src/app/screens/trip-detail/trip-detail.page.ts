@@ -54,6 +54,8 @@ export class TripDetailPage {
   /** Entries as they came: one that is no record shows as an empty line. */
   readonly facilitiesDataset = signal<(Partial<FacilityRecord> | null)[] | null>(null);
   readonly imagesDataset = signal<ImageRecord[] | null>(null);
+  /** Whether "getImages" has had its outcome, whatever it was: till then the slide area keeps its place. */
+  protected readonly imagesSettled = signal(false);
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null = null;
   readonly date: string = new Date().toISOString();
@@ -85,7 +87,7 @@ export class TripDetailPage {
 
   getImages(): void {
     this.images.hotel_id = this.hotel.hotel_id as string;
-    this.fetchList(this.images, 'getImages', 'imagesData', 'No images', this.imagesDataset.set);
+    this.fetchList(this.images, 'getImages', 'imagesData', 'No images', this.imagesDataset.set, () => this.imagesSettled.set(true));
   }
 
   navme(): void {
@@ -155,6 +157,7 @@ export class TripDetailPage {
     key: string,
     missing: string,
     fill: (list: T[]) => void,
+    settled: () => void = () => undefined,
   ): void {
     this.log.write('hotel id fac', request.hotel_id);
     this.auth.postData(request, endpoint).then(
@@ -167,8 +170,9 @@ export class TripDetailPage {
         } else {
           this.log.write(missing);
         }
+        settled();
       },
-      () => undefined,
+      () => settled(),
     );
   }
 }
