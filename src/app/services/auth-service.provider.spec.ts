@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppLog } from './app-log';
-import { ANSWER_TIME_LIMIT_MS, AuthServiceProvider, PostFailure } from './auth-service.provider';
+import { ANSWER_TIME_LIMIT_MS, AuthServiceProvider, PostFailure, sendAhead } from './auth-service.provider';
 import { API_BASE } from './build-settings';
 import { emptyRecord } from './records';
 
@@ -122,5 +122,27 @@ describe('AuthServiceProvider.postData', () => {
     void auth.postData({}, 'login');
     TestBed.inject(AuthServiceProvider);
     expect(log.write.mock.calls).toEqual([['Mengakses AuthServiceProvider Provider']]);
+  });
+});
+
+describe('a request sent ahead', () => {
+  const BODY = '{"hotel_id":""}';
+  const cases: Array<[string, string, number]> = [
+    ['is taken over by the first post of the same record: one request in all', BODY, 1],
+    ['is dropped when the first post carries another record, which is sent as its own', '{"hotel_id":"9"}', 2],
+  ];
+  it.each(cases)('%s', async (_name, firstBody, requests) => {
+    const { auth, fetchSpy } = setup(answering('{"hotelData":[]}'));
+    sendAhead(BASE + 'getHotels', BODY);
+    await expect(auth.postData(JSON.parse(firstBody) as object, 'getHotels')).resolves.toEqual({ hotelData: [] });
+    expect(fetchSpy).toHaveBeenCalledTimes(requests);
+    await auth.postData({ hotel_id: '' }, 'getHotels');
+    expect(fetchSpy).toHaveBeenCalledTimes(requests + 1);
+  });
+
+  it('hands its failure to the post that takes it over', async () => {
+    const { auth } = setup(() => Promise.reject(new TypeError('offline')));
+    sendAhead(BASE + 'getHotels', BODY);
+    await expect(auth.postData({ hotel_id: '' }, 'getHotels')).rejects.toBeInstanceOf(PostFailure);
   });
 });

@@ -27,13 +27,36 @@ export function isSessionLost(failure: unknown): boolean {
   return failure instanceof PostFailure && failure.status === 401;
 }
 
+// A server on another origin only gets its session cookie when the request asks for it.
+function credentialsFor(url: string): RequestCredentials {
+  return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
+}
+
+let ahead: { url: string; body: string; response: Promise<Response> } | null = null;
+
+/**
+ * Sends a request before the app is up, for the first post to the same address to take over: one request, sent
+ * early. A first post with another body sends its own, and the early one is dropped.
+ */
+export function sendAhead(url: string, body: string): void {
+  const response = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) });
+  // Its failure is the adopting post's to report.
+  response.catch(() => undefined);
+  ahead = { url, body, response };
+}
+
+function takeAhead(url: string, body: string): Promise<Response> | null {
+  if (ahead?.url !== url) return null;
+  const taken = ahead.body === body ? ahead.response : null;
+  ahead = null;
+  return taken;
+}
+
 /** The one way to the booking server: POST a record as JSON text, resolve with the parsed answer. */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider {
   private readonly base = inject(API_BASE);
-  // A server on another origin only gets its session cookie when the request asks for it.
-  private readonly credentials: RequestCredentials =
-    new URL(this.base, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
+  private readonly credentials = credentialsFor(this.base);
 
   constructor() {
     inject(AppLog).write('Mengakses AuthServiceProvider Provider');
@@ -56,9 +79,10 @@ export class AuthServiceProvider {
   private async exchange(record: object, endpoint: Endpoint, signal: AbortSignal): Promise<unknown> {
     // No header of the app's own: the server takes the body as JSON whatever type the client declares.
     const body = JSON.stringify(record);
+    const url = this.base + endpoint;
     let response: Response;
     try {
-      response = await fetch(this.base + endpoint, { method: 'POST', body, signal, credentials: this.credentials });
+      response = await (takeAhead(url, body) ?? fetch(url, { method: 'POST', body, signal, credentials: this.credentials }));
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }

@@ -8,14 +8,13 @@ function setting(value: string | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The booking server's base address; by default the server that served the app, on whatever port. */
-export const API_BASE = new InjectionToken<string>('API_BASE', {
-  providedIn: 'root',
-  factory: () => {
-    const configured = typeof LODGORA_API_BASE === 'undefined' ? '' : setting(LODGORA_API_BASE);
-    return configured || new URL('restful/api/', document.baseURI).href;
-  },
-});
+/** The booking server's base address as built; by default the server that served the app, on whatever port. */
+export function apiBase(): string {
+  const configured = typeof LODGORA_API_BASE === 'undefined' ? '' : setting(LODGORA_API_BASE);
+  return configured || new URL('restful/api/', document.baseURI).href;
+}
+
+export const API_BASE = new InjectionToken<string>('API_BASE', { providedIn: 'root', factory: apiBase });
 
 /** Picture of the "My Location" marker on the map screen. */
 export const MY_LOCATION_ICON = new InjectionToken<string>('MY_LOCATION_ICON', {

@@ -2,7 +2,7 @@
  * The records that travel between the app and the booking server are declared once, as the schemas the server
  * validates them with, in the protocol; here are their types and the app's own records beside them.
  */
-import type { UserRecord } from '@lodgora/protocol';
+import type { HotelRecord, UserRecord } from '@lodgora/protocol';
 
 export type {
   BookingHistoryRecord, BookingRequest, EmailRequest, FacilitiesRequest, FacilityRecord, HistoryRequest, HotelRecord,
@@ -30,6 +30,11 @@ export type Endpoint =
   | 'logout'
   | 'getBooking'
   | 'hotels';
+
+/** The members of a `HotelRecord` in the order the list's request sends them. */
+export const HOTEL_FIELDS = [
+  'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
+] as const satisfies readonly (keyof HotelRecord)[];
 
 /** A record of the given member names, every one holding the empty text. */
 export function emptyRecord<K extends string>(names: readonly K[]): Record<K, string> {

@@ -15,13 +15,9 @@ import { isJsonObject, presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
-import { HotelRecord, emptyRecord } from '../../services/records';
+import { HOTEL_FIELDS, HotelRecord, emptyRecord } from '../../services/records';
 import { TapGuard } from '../../services/tap-guard';
 import { asHotel, cardPrice, thumbBackground } from './hotel-card';
-
-const HOTEL_FIELDS = [
-  'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
-] as const satisfies readonly (keyof HotelRecord)[];
 
 interface HotelCard {
   record: object;
