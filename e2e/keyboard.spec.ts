@@ -1,19 +1,24 @@
 import { Locator, Page } from '@playwright/test';
 import { JERUK } from './fixtures/hotels';
-import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
+import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
+import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKING = { booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z' };
 
 interface Ring {
-  tag: string;
   style: string;
   width: number;
+  offset: number;
   colour: number[];
   background: number[];
+  box: { x: number; y: number; width: number; height: number };
 }
 
-/** The focus ring of the focused control and the colour it is drawn against: its own for an inset ring, else its surroundings'. */
+/**
+ * The focus ring of the focused control and the colour it is drawn against: its own for an inset ring, else its
+ * surroundings'. An item draws its ring on its native part.
+ */
 function ringOfFocused(page: Page): Promise<Ring> {
   return page.evaluate(() => {
     const probe = document.body.appendChild(document.createElement('i'));
@@ -36,8 +41,12 @@ function ringOfFocused(page: Page): Promise<Ring> {
       return parent && getComputedStyle(parent).getPropertyValue('--background') === painted ? own : rgba(painted);
     };
     const host = document.activeElement as HTMLElement;
-    const style = getComputedStyle(host);
-    let element: Element | null = parseFloat(style.outlineOffset) < 0 ? host : host.parentElement;
+    const drawers = [host, host.shadowRoot?.querySelector('[part~="native"]'), host.closest('ion-item')].filter((e) => !!e) as Element[];
+    const drawer = drawers.find((candidate) => getComputedStyle(candidate).outlineStyle !== 'none') ?? host;
+    const style = getComputedStyle(drawer);
+    const offset = parseFloat(style.outlineOffset);
+    const drawerHost = drawer.getRootNode() instanceof ShadowRoot ? (drawer.getRootNode() as ShadowRoot).host : drawer;
+    let element: Element | null = offset < 0 ? drawer : parentOf(drawerHost);
     let background = [255, 255, 255];
     while (element) {
       const colour = backgroundOf(element);
@@ -47,16 +56,46 @@ function ringOfFocused(page: Page): Promise<Ring> {
       }
       element = parentOf(element);
     }
+    const { x, y, width, height } = drawer.getBoundingClientRect();
     const ring = {
-      tag: host.tagName.toLowerCase(),
       style: style.outlineStyle,
       width: parseFloat(style.outlineWidth),
+      offset,
       colour: rgba(style.outlineColor),
       background,
+      box: { x, y, width, height },
     };
     probe.remove();
     return ring;
   });
+}
+
+/** The share of the screen's pixels along the middle of the ring that show its colour: a covered ring shows none. */
+async function ringShown(page: Page, ring: Ring): Promise<number> {
+  const box = { x: Math.round(ring.box.x), y: Math.round(ring.box.y), width: Math.round(ring.box.width), height: Math.round(ring.box.height) };
+  // The shot stops at the screen's edges; the box's place in it is where it starts.
+  const clip = { x: Math.max(0, box.x - 8), y: Math.max(0, box.y - 8) };
+  const shot = await page.screenshot({ clip: { ...clip, width: box.width + 16, height: box.height + 16 }, scale: 'css' });
+  return page.evaluate(
+    async ({ data, ring, box, left, top }) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, image.height).data;
+      const near = (x: number, y: number) => {
+        const i = (Math.round(y) * image.width + Math.round(x)) * 4;
+        return Math.hypot(pixels[i] - ring.colour[0], pixels[i + 1] - ring.colour[1], pixels[i + 2] - ring.colour[2]) < 60;
+      };
+      // From the box's edge outwards to the middle of the ring; the corners, which may be round, are left out.
+      const out = ring.offset + ring.width / 2;
+      const samples: Array<[number, number]> = [];
+      for (let x = left + 10; x < left + box.width - 10; x += 2) samples.push([x, top - out - 0.5], [x, top + box.height + out - 0.5]);
+      for (let y = top + 10; y < top + box.height - 10; y += 2) samples.push([left - out - 0.5, y], [left + box.width + out - 0.5, y]);
+      return samples.filter(([x, y]) => near(x, y)).length / samples.length;
+    },
+    { data: shot.toString('base64'), ring, box, left: box.x - clip.x, top: box.y - clip.y },
+  );
 }
 
 function contrast(a: number[], b: number[]): number {
@@ -78,6 +117,11 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
   throw new Error('the control never took the focus');
 }
 
+async function openDetail(page: Page): Promise<void> {
+  await topPage(page).locator('.hotel-card').first().click();
+  await settled(page);
+}
+
 const isFocused = (locator: Locator) => locator.evaluate((element) => element === document.activeElement);
 const title = (page: Page) => topPage(page).locator('h1[tabindex="-1"]');
 
@@ -87,6 +131,19 @@ test.describe('keyboard focus', () => {
     { name: 'the back control on the title bar', session: false, control: (page) => topPage(page).locator('ion-back-button') },
     { name: '"Cari Hotel"', session: true, control: (page) => topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }) },
     { name: 'a side menu entry', session: true, open: openMenu, control: (page) => page.locator('ion-menu ion-item', { hasText: 'Riwayat' }) },
+    {
+      name: 'a date field',
+      session: false,
+      open: openDetail,
+      control: (page) => topPage(page).locator('.date-check_in'),
+    },
+    { name: 'a select of the booking form', session: false, open: openDetail, control: (page) => topPage(page).locator('ion-select.room-count') },
+    {
+      name: 'an entry of the notifications',
+      session: true,
+      open: (page) => pushUnlinkedScreen(page, 'page-notifications'),
+      control: (page) => topPage(page).locator('ion-item').first(),
+    },
     {
       name: 'a booking card',
       session: true,
@@ -107,10 +164,12 @@ test.describe('keyboard focus', () => {
       await settled(page);
       await open?.(page);
       await tabTo(page, control(page));
+      await still(page);
       const ring = await ringOfFocused(page);
       expect(ring.style).not.toBe('none');
       expect(ring.width).toBeGreaterThanOrEqual(2);
       expect(contrast(ring.colour, ring.background)).toBeGreaterThanOrEqual(3);
+      expect(await ringShown(page, ring)).toBeGreaterThan(0.8);
     });
   }
 
