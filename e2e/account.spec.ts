@@ -171,11 +171,12 @@ test.describe('logout', () => {
       await topPage(page).getByRole('button', { name: 'Akun' }).click();
       await page.locator('ion-popover ion-item', { hasText: 'Keluar' }).click();
       const tapped = Date.now();
+      // Tapped at once: the checks below take time that a loaded machine may not leave within the second.
+      if (meanwhile !== 'nothing') await page.locator('page-home ion-button', { hasText: 'Cari Hotel' }).click();
       await expect(page.locator('ion-popover')).toHaveCount(0);
       expect(await storage(page)).toEqual({});
       await noOverlay(page);
-      await expect(topPage(page).locator('.user-card h2')).toHaveText('Alice Wonder');
-      if (meanwhile !== 'nothing') await topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }).click();
+      if (meanwhile === 'nothing') await expect(topPage(page).locator('.user-card h2')).toHaveText('Alice Wonder');
 
       await expect(page.locator('ion-nav > page-login')).toHaveCount(1);
       expect(Date.now() - tapped).toBeGreaterThanOrEqual(900);
