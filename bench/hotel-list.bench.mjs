@@ -1,17 +1,27 @@
-// The hotel list with 10 and with 10,000 hotels on a Pixel 7 with a 4x slower CPU: from the answer's last byte to
-// the first card painted, the long tasks in between, the elements in the page, and frame times while the list is
-// flung from top to bottom.
+// The hotel list with 10 and with 10,000 hotels on a Pixel 7 with a 4x slower CPU: from the answer's last byte (or,
+// when it came before the list asked for it, from the asking) to the first card painted, the long tasks in between,
+// the elements in the page, and frame times while the list is flung from top to bottom.
 import { RUNS, appWww, figure, launch, machineLoad, paintOf, phonePage, serve } from './lib/setup.mjs';
 
 const www = appWww();
 
 async function oneList(browser, url) {
-  const { context, page } = await phonePage(browser, { cpu: 4, marks: [['first-card', '.hotel-card .name']] });
+  const { context, page, cdp } = await phonePage(browser, { cpu: 4, marks: [['first-card', '.hotel-card .name']] });
+  // The service that posts is made when the list is created, just before it asks: its log line marks the asking.
+  let askedAt = NaN;
+  cdp.on('Runtime.consoleAPICalled', ({ args, timestamp }) => {
+    if (Number.isNaN(askedAt) && args[0]?.value === 'Mengakses AuthServiceProvider Provider') askedAt = timestamp;
+  });
+  await cdp.send('Runtime.enable');
   try {
     await page.goto(url);
     const painted = await paintOf(page, 'first-card');
     await page.waitForTimeout(500);
-    const answered = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/getHotels'))?.responseEnd);
+    const { responseEnd, timeOrigin } = await page.evaluate(() => ({
+      responseEnd: performance.getEntriesByType('resource').find((e) => e.name.endsWith('/getHotels'))?.responseEnd,
+      timeOrigin: performance.timeOrigin,
+    }));
+    const answered = Math.max(responseEnd, askedAt - timeOrigin);
     const tasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start + t.duration > answered && t.start < painted);
     const fling = await page.evaluate(async () => {
       const count = (root) => [...root.querySelectorAll('*')].reduce((n, e) => n + 1 + (e.shadowRoot ? count(e.shadowRoot) : 0), 0);

@@ -23,6 +23,8 @@ async function detachedNodes(cdp) {
 }
 
 async function measure(cdp) {
+  // What the console keeps of logged values is DevTools' doing (the benchmark listens to the console), not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
