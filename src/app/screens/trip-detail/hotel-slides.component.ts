@@ -7,12 +7,8 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
+import { afterPaint } from './after-paint';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
-
-/** Resolves once the frame now being prepared has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
 
 /**
  * The hotel's pictures as slides with a pager, one mark per slide. The previous and next buttons and the arrow keys

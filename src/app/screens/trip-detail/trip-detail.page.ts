@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, PendingTasks, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +25,7 @@ import {
 import { refusalNotice } from '../../services/refusal';
 import { SessionStore } from '../../services/session-store';
 import { asHotel } from '../trips/hotel-card';
+import { afterPaint } from './after-paint';
 import { BookingFormComponent } from './booking-form.component';
 import { BookingChoice, bookingCode, emailRequest, emptyBooking } from './booking-form';
 import { HotelSlidesComponent } from './hotel-slides.component';
@@ -56,6 +57,11 @@ export class TripDetailPage {
   readonly imagesDataset = signal<ImageRecord[] | null>(null);
   /** Whether "getImages" has had its outcome, whatever it was: till then the slide area keeps its place. */
   protected readonly imagesSettled = signal(false);
+  /**
+   * The booking form and what follows it are drawn in the frame after the title's: built with the rest of the
+   * screen, they made one long pause between the tap and the title. Nothing above them moves when they come.
+   */
+  protected readonly restShown = signal(false);
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null = null;
   readonly date: string = new Date().toISOString();
@@ -63,6 +69,8 @@ export class TripDetailPage {
 
   constructor() {
     addIcons({ checkmark, navigate });
+    const tasks = inject(PendingTasks);
+    afterNextRender(() => tasks.run(() => afterPaint().then(() => this.restShown.set(true))));
     const record = inject(NAV_RECORD);
     // The very record of the list; an entry that is not a record shows as a hotel without fields.
     this.hotel = asHotel(record);
