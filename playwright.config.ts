@@ -16,7 +16,9 @@ function chromiumPath(): string {
       // not on PATH under this name
     }
   }
-  throw new Error('No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export default defineConfig({

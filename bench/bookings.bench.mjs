@@ -19,7 +19,14 @@ const scratch = mkdtempSync(join(tmpdir(), 'lodgora-bench-'));
 /** Starts the server process; hands back its address and a stop. */
 async function startServer(env) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'server.ts')], {
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', LODGORA_ATTEMPTS_PER_ADDRESS_HOUR: '1000', LODGORA_DATABASE_URL: '', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG_LEVEL: 'warn',
+      LODGORA_ATTEMPTS_PER_ADDRESS_HOUR: '1000',
+      LODGORA_DATABASE_URL: '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
@@ -31,21 +38,39 @@ async function startServer(env) {
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
   });
-  return { address, stop: () => new Promise((resolve) => { child.once('exit', resolve); child.kill('SIGTERM'); }) };
+  return {
+    address,
+    stop: () =>
+      new Promise((resolve) => {
+        child.once('exit', resolve);
+        child.kill('SIGTERM');
+      }),
+  };
 }
 
 async function call(address, endpoint, body, cookie) {
   const response = await fetch(`${address}/restful/api/${endpoint}`, {
-    method: 'POST', body: JSON.stringify(body), headers: cookie ? { cookie } : {},
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: cookie ? { cookie } : {},
   });
-  return { status: response.status, json: await response.json(), cookie: response.headers.getSetCookie()[0]?.split(';')[0] };
+  return {
+    status: response.status,
+    json: await response.json(),
+    cookie: response.headers.getSetCookie()[0]?.split(';')[0],
+  };
 }
 
 /** Bookings per second with each number of clients, and the share of answers that were not 200. */
 async function measure(address) {
   const users = [];
   for (let i = 0; i < Math.max(...CLIENTS); i++) {
-    const answer = await call(address, 'signup', { username: `tamu${i}`, password: 'rahasia-123', name: `Tamu ${i}`, email: `tamu${i}@example.com` });
+    const answer = await call(address, 'signup', {
+      username: `tamu${i}`,
+      password: 'rahasia-123',
+      name: `Tamu ${i}`,
+      email: `tamu${i}@example.com`,
+    });
     users.push({ id: answer.json.userData.user_id, cookie: answer.cookie });
   }
   const figures = [];
@@ -57,19 +82,32 @@ async function measure(address) {
     const started = Date.now();
     const counting = started + WARM_UP_MS;
     const until = counting + SECONDS * 1000;
-    await Promise.all(users.slice(0, clients).map(async (user) => {
-      while (Date.now() < until) {
-        code += 1;
-        const sent = performance.now();
-        const { status } = await call(address, 'booking', bookingRequest(user.id, { booking_code: `B${code}` }), user.cookie);
-        if (Date.now() < counting) continue;
-        latencies.push(performance.now() - sent);
-        if (status === 200) stored += 1;
-        else failed += 1;
-      }
-    }));
+    await Promise.all(
+      users.slice(0, clients).map(async (user) => {
+        while (Date.now() < until) {
+          code += 1;
+          const sent = performance.now();
+          const { status } = await call(
+            address,
+            'booking',
+            bookingRequest(user.id, { booking_code: `B${code}` }),
+            user.cookie,
+          );
+          if (Date.now() < counting) continue;
+          latencies.push(performance.now() - sent);
+          if (status === 200) stored += 1;
+          else failed += 1;
+        }
+      }),
+    );
     latencies.sort((a, b) => a - b);
-    figures.push({ clients, perSecond: stored / SECONDS, failed, p50: latencies[Math.floor(latencies.length / 2)], p95: latencies[Math.floor(latencies.length * 0.95)] });
+    figures.push({
+      clients,
+      perSecond: stored / SECONDS,
+      failed,
+      p50: latencies[Math.floor(latencies.length / 2)],
+      p95: latencies[Math.floor(latencies.length * 0.95)],
+    });
   }
   return figures;
 }
@@ -93,25 +131,46 @@ async function postgresDatabase() {
   const admin = async (statement) => {
     const client = new pg.Client({ connectionString: server });
     await client.connect();
-    try { await client.query(statement); } finally { await client.end(); }
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
   };
   const name = `lodgora_bench_${process.pid}`;
   await admin(`CREATE DATABASE ${name}`);
   const url = new URL(server);
   url.pathname = `/${name}`;
-  return { url: url.toString(), drop: async () => { await admin(`DROP DATABASE ${name} WITH (FORCE)`); await stopCluster(); } };
+  return {
+    url: url.toString(),
+    drop: async () => {
+      await admin(`DROP DATABASE ${name} WITH (FORCE)`);
+      await stopCluster();
+    },
+  };
 }
 
 const results = {};
 try {
   const sqlite = await startServer({ LODGORA_DATA_DIR: join(scratch, 'sqlite') });
-  try { results.SQLite = await measure(sqlite.address); } finally { await sqlite.stop(); }
+  try {
+    results.SQLite = await measure(sqlite.address);
+  } finally {
+    await sqlite.stop();
+  }
 
   const database = await postgresDatabase();
   if (database) {
     try {
-      const postgres = await startServer({ LODGORA_DATA_DIR: join(scratch, 'pg-data'), LODGORA_DATABASE_URL: database.url });
-      try { results.PostgreSQL = await measure(postgres.address); } finally { await postgres.stop(); }
+      const postgres = await startServer({
+        LODGORA_DATA_DIR: join(scratch, 'pg-data'),
+        LODGORA_DATABASE_URL: database.url,
+      });
+      try {
+        results.PostgreSQL = await measure(postgres.address);
+      } finally {
+        await postgres.stop();
+      }
     } finally {
       await database.drop();
     }
@@ -122,12 +181,20 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 
-console.log(`bookings stored per second by one server process, ${SECONDS} s each after ${WARM_UP_MS} ms of warm-up (latency median / p95):`);
-console.log(`${'clients'.padEnd(9)}${Object.keys(results).map((engine) => engine.padEnd(34)).join('')}`);
+console.log(
+  `bookings stored per second by one server process, ${SECONDS} s each after ${WARM_UP_MS} ms of warm-up (latency median / p95):`,
+);
+console.log(
+  `${'clients'.padEnd(9)}${Object.keys(results)
+    .map((engine) => engine.padEnd(34))
+    .join('')}`,
+);
 for (const [i, clients] of CLIENTS.entries()) {
   const cells = Object.values(results).map((figures) => {
     const { perSecond, failed, p50, p95 } = figures[i];
-    return `${perSecond.toFixed(0).padStart(6)}/s  ${p50.toFixed(1)} / ${p95.toFixed(1)} ms${failed ? `  ${failed} failed` : ''}`.padEnd(34);
+    return `${perSecond.toFixed(0).padStart(6)}/s  ${p50.toFixed(1)} / ${p95.toFixed(1)} ms${failed ? `  ${failed} failed` : ''}`.padEnd(
+      34,
+    );
   });
   console.log(`${String(clients).padEnd(9)}${cells.join('')}`);
 }

@@ -35,7 +35,9 @@ function size(files) {
 }
 
 const index = read('index.html').toString();
-const startFiles = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]).filter((file) => !file.startsWith('http'));
+const startFiles = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)]
+  .map((match) => match[1])
+  .filter((file) => !file.startsWith('http'));
 const initial = closure(startFiles);
 console.log(`start-up:        ${size(initial)}`);
 
@@ -44,7 +46,9 @@ const screens = new Map();
 for (const file of initial) {
   if (!file.endsWith('.js')) continue;
   for (const [, chunk] of read(file).toString().matchAll(DYNAMIC_IMPORT)) {
-    const name = read(chunk).toString().match(/selectors:\[\[["`]page-([\w-]+)["`]\]\]/)?.[1];
+    const name = read(chunk)
+      .toString()
+      .match(/selectors:\[\[["`]page-([\w-]+)["`]\]\]/)?.[1];
     if (name) screens.set(name, chunk);
   }
 }

@@ -22,9 +22,12 @@ async function oneList(browser, url) {
       timeOrigin: performance.timeOrigin,
     }));
     const answered = Math.max(responseEnd, askedAt - timeOrigin);
-    const tasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start + t.duration > answered && t.start < painted);
+    const tasks = (await page.evaluate(() => window.__longTasks)).filter(
+      (t) => t.start + t.duration > answered && t.start < painted,
+    );
     const fling = await page.evaluate(async () => {
-      const count = (root) => [...root.querySelectorAll('*')].reduce((n, e) => n + 1 + (e.shadowRoot ? count(e.shadowRoot) : 0), 0);
+      const count = (root) =>
+        [...root.querySelectorAll('*')].reduce((n, e) => n + 1 + (e.shadowRoot ? count(e.shadowRoot) : 0), 0);
       const elements = count(document);
       const viewport = document.querySelector('cdk-virtual-scroll-viewport');
       const times = [];
@@ -57,10 +60,12 @@ const servers = { few: await serve(www, { hotels: 10 }), many: await serve(www, 
 try {
   const results = { few: [], many: [] };
   for (let run = 0; run < RUNS; run++) {
-    for (const name of run % 2 ? ['many', 'few'] : ['few', 'many']) results[name].push(await oneList(browser, servers[name].url));
+    for (const name of run % 2 ? ['many', 'few'] : ['few', 'many'])
+      results[name].push(await oneList(browser, servers[name].url));
   }
   const of = (list, key) => list.map((entry) => entry[key]);
-  const side = (label, key, options = {}) => figure(label, of(results.many, key), of(results.few, key), { referenceName: '10 hotels', ...options });
+  const side = (label, key, options = {}) =>
+    figure(label, of(results.many, key), of(results.few, key), { referenceName: '10 hotels', ...options });
   console.log('10,000 hotels, beside 10:');
   side('answer → first card', 'toCard', { unit: 'ms', goal: 1.2 });
   side('long tasks, answer → first card, in all', 'longTasks', { unit: 'ms' });

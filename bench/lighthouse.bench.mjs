@@ -5,12 +5,23 @@ import lighthouse from 'lighthouse';
 import { execFileSync } from 'node:child_process';
 import { RUNS, appWww, figure, floorWww, limit, machineLoad, serve } from './lib/setup.mjs';
 
-const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const chromePath =
+  process.env.CHROME_PATH ??
+  process.env.CHROMIUM_PATH ??
+  execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 async function audit(url) {
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+  });
   try {
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
     // A run that Lighthouse itself could not finish counts for nothing rather than as a score of 0.
     if (lhr.runtimeError || lhr.categories.performance.score === null) {
       console.log(`  (a run failed: ${lhr.runtimeError?.code ?? 'no score'})`);
@@ -31,12 +42,15 @@ async function audit(url) {
   }
 }
 
-console.log(`Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile preset, ${RUNS} runs each; ${machineLoad()}`);
+console.log(
+  `Lighthouse ${(await import('lighthouse/package.json', { with: { type: 'json' } })).default.version}, mobile preset, ${RUNS} runs each; ${machineLoad()}`,
+);
 const servers = { app: await serve(appWww()), floor: await serve(floorWww()) };
 try {
   const results = { app: [], floor: [] };
   for (let run = 0; run < RUNS; run++) {
-    for (const name of run % 2 ? ['floor', 'app'] : ['app', 'floor']) results[name].push(await audit(servers[name].url));
+    for (const name of run % 2 ? ['floor', 'app'] : ['app', 'floor'])
+      results[name].push(await audit(servers[name].url));
   }
   const of = (list, key) => list.map((entry) => entry[key]);
   figure('performance score', of(results.app, 'score'), of(results.floor, 'score'));

@@ -5,8 +5,20 @@ import { RUNS, appWww, figure, floorWww, launch, machineLoad, paintOf, phonePage
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
 const APPS = {
-  app: { www: appWww(), first: '.hotel-card .name', open: '.hotel-card', screen: 'page-trip-detail', ready: 'page-trip-detail swiper-slide' },
-  floor: { www: floorWww(), first: 'page-first .first-screen', open: 'page-first .open', screen: 'page-second', ready: 'page-second .second-title' },
+  app: {
+    www: appWww(),
+    first: '.hotel-card .name',
+    open: '.hotel-card',
+    screen: 'page-trip-detail',
+    ready: 'page-trip-detail swiper-slide',
+  },
+  floor: {
+    www: floorWww(),
+    first: 'page-first .first-screen',
+    open: 'page-first .open',
+    screen: 'page-second',
+    ready: 'page-second .second-title',
+  },
 };
 
 /** DOM nodes that are no longer in the document but still held from script, whole subtrees counted. */
@@ -38,31 +50,40 @@ async function cycles(browser, url, { first, open, screen, ready }) {
     await page.goto(url);
     await paintOf(page, 'first-card');
     await page.waitForTimeout(2000);
-    const drive = (count) => page.evaluate(async ({ count, open, screen, ready }) => {
-      const nav = document.querySelector('ion-nav');
-      const changed = () => new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
-      const until = async (test, ms) => {
-        const end = performance.now() + ms;
-        while (!test() && performance.now() < end) await new Promise((r) => setTimeout(r, 20));
-      };
-      for (let i = 0; i < count; i++) {
-        let shown = changed();
-        document.querySelector(open).click();
-        await shown;
-        await until(() => document.querySelector(ready), 3000);
-        shown = changed();
-        document.querySelector(`${screen} ion-back-button`).click();
-        await shown;
-        await until(() => !document.querySelector(screen), 3000);
-      }
-    }, { count, open, screen, ready });
+    const drive = (count) =>
+      page.evaluate(
+        async ({ count, open, screen, ready }) => {
+          const nav = document.querySelector('ion-nav');
+          const changed = () =>
+            new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
+          const until = async (test, ms) => {
+            const end = performance.now() + ms;
+            while (!test() && performance.now() < end) await new Promise((r) => setTimeout(r, 20));
+          };
+          for (let i = 0; i < count; i++) {
+            let shown = changed();
+            document.querySelector(open).click();
+            await shown;
+            await until(() => document.querySelector(ready), 3000);
+            shown = changed();
+            document.querySelector(`${screen} ion-back-button`).click();
+            await shown;
+            await until(() => !document.querySelector(screen), 3000);
+          }
+        },
+        { count, open, screen, ready },
+      );
     // One cycle first, so that the chunks and Ionic's pieces that any first opening loads are in the base line.
     await drive(1);
     const before = await measure(cdp);
     await drive(CYCLES);
     await page.waitForTimeout(1000);
     const after = await measure(cdp);
-    return { growth: ((after.heap - before.heap) / before.heap) * 100, detached: after.detached, heap: after.heap / 1024 / 1024 };
+    return {
+      growth: ((after.heap - before.heap) / before.heap) * 100,
+      detached: after.detached,
+      heap: after.heap / 1024 / 1024,
+    };
   } finally {
     await context.close();
   }

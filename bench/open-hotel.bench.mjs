@@ -1,12 +1,28 @@
 // Opening a hotel from the list on a Pixel 7 with a 4x slower CPU, beside the floor app's push of its second page:
 // from the tap to the frame that first shows the new title, the long tasks after the tap, and the layout shift on the new page.
-import { RUNS, appWww, figure, floorWww, launch, limit, machineLoad, paintOf, phonePage, serve, shownOf } from './lib/setup.mjs';
+import {
+  RUNS,
+  appWww,
+  figure,
+  floorWww,
+  launch,
+  limit,
+  machineLoad,
+  paintOf,
+  phonePage,
+  serve,
+  shownOf,
+} from './lib/setup.mjs';
 
 const APPS = {
   app: {
     www: appWww(),
     ready: '.hotel-card .name',
-    marks: [['first-card', '.hotel-card .name'], ['title', 'page-trip-detail ion-title h1'], ['slide', 'page-trip-detail swiper-slide img']],
+    marks: [
+      ['first-card', '.hotel-card .name'],
+      ['title', 'page-trip-detail ion-title h1'],
+      ['slide', 'page-trip-detail swiper-slide img'],
+    ],
     tap: '.hotel-card',
     // The list is the top page once the first card is painted.
     settled: () => document.querySelectorAll('ion-nav > .ion-page').length === 2,
@@ -14,7 +30,10 @@ const APPS = {
   floor: {
     www: floorWww(),
     ready: 'page-first .first-screen',
-    marks: [['first-card', 'page-first .first-screen'], ['title', 'page-second .second-title']],
+    marks: [
+      ['first-card', 'page-first .first-screen'],
+      ['title', 'page-second .second-title'],
+    ],
     tap: 'page-first .open',
     settled: () => true,
   },
@@ -37,7 +56,10 @@ async function oneOpening(browser, url, { marks, tap, settled }) {
     const title = await shownOf(page, 'title');
     await page.waitForTimeout(2000);
     const { tapped, tasks, paints, shift } = await page.evaluate(() => ({
-      tapped: window.__tapped, tasks: window.__longTasks, paints: window.__shown, shift: window.__shifts,
+      tapped: window.__tapped,
+      tasks: window.__longTasks,
+      paints: window.__shown,
+      shift: window.__shifts,
     }));
     const after = tasks.filter((task) => task.start >= tapped);
     const slide = paints.find((paint) => paint.name === 'slide')?.at;
@@ -64,8 +86,13 @@ try {
     }
   }
   const of = (list, key) => list.map((entry) => entry[key]);
-  figure('tap → title shown (floor: its push)', of(results.app, 'title'), of(results.floor, 'title'), { unit: 'ms', goal: 1.5 });
-  figure('long tasks after the tap, in all', of(results.app, 'longTasks'), of(results.floor, 'longTasks'), { unit: 'ms' });
+  figure('tap → title shown (floor: its push)', of(results.app, 'title'), of(results.floor, 'title'), {
+    unit: 'ms',
+    goal: 1.5,
+  });
+  figure('long tasks after the tap, in all', of(results.app, 'longTasks'), of(results.floor, 'longTasks'), {
+    unit: 'ms',
+  });
   limit('longest task after the tap', of(results.app, 'longest'), { unit: 'ms', max: 100 });
   limit('  floor: longest task after its push', of(results.floor, 'longest'), { unit: 'ms' });
   limit('tap → first slide painted', of(results.app, 'slides'), { unit: 'ms' });

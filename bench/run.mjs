@@ -11,7 +11,9 @@ const only = process.argv.slice(2);
 const SERVER_ONLY = new Set(['abuse.bench.mjs', 'bookings.bench.mjs', 'server.bench.mjs']);
 console.log(`machine: ${machineLoad()}`);
 let failed = false;
-for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.mjs')).sort()) {
+for (const file of readdirSync(here)
+  .filter((name) => name.endsWith('.bench.mjs'))
+  .sort()) {
   if (only.length && !only.some((name) => file.startsWith(name))) continue;
   if (!SERVER_ONLY.has(file)) {
     appWww();
@@ -19,7 +21,10 @@ for (const file of readdirSync(here).filter((name) => name.endsWith('.bench.mjs'
   }
   console.log(`\n=== ${file} ===`);
   const started = Date.now();
-  const run = spawnSync(process.execPath, ['--import', 'tsx', `${here}${file}`], { stdio: 'inherit', env: process.env });
+  const run = spawnSync(process.execPath, ['--import', 'tsx', `${here}${file}`], {
+    stdio: 'inherit',
+    env: process.env,
+  });
   console.log(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   failed ||= run.status !== 0;
 }

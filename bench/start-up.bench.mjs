@@ -1,7 +1,18 @@
 // A first start on a Pixel 7 with a 4x slower CPU, the app beside the floor app, both served by the booking server:
 // what is fetched before the first hotel card (the floor: its first screen) is painted, how deep the chain of
 // requests runs, and when it is painted, on loopback and on a phone network.
-import { PHONE_NETWORK, RUNS, appWww, figure, floorWww, launch, machineLoad, paintOf, phonePage, serve } from './lib/setup.mjs';
+import {
+  PHONE_NETWORK,
+  RUNS,
+  appWww,
+  figure,
+  floorWww,
+  launch,
+  machineLoad,
+  paintOf,
+  phonePage,
+  serve,
+} from './lib/setup.mjs';
 
 const APPS = {
   app: { www: appWww(), marks: [['first-card', '.hotel-card .name']] },
@@ -80,7 +91,10 @@ const servers = { app: await serve(APPS.app.www), floor: await serve(APPS.floor.
 try {
   const results = { loopback: { app: [], floor: [] }, phone: { app: [], floor: [] } };
   for (let run = 0; run < RUNS; run++) {
-    for (const [networkName, network] of [['loopback', undefined], ['phone', PHONE_NETWORK]]) {
+    for (const [networkName, network] of [
+      ['loopback', undefined],
+      ['phone', PHONE_NETWORK],
+    ]) {
       // Taking turns, so that a change in the machine's load falls on both alike.
       for (const name of run % 2 ? ['floor', 'app'] : ['app', 'floor']) {
         results[networkName][name].push(await oneStart(browser, servers[name].url, APPS[name].marks, network));
@@ -95,12 +109,19 @@ try {
   figure('bytes on the wire', of(app, 'kib'), of(floor, 'kib'), { unit: 'KiB' });
   figure('  of them headers', of(app, 'headerKib'), of(floor, 'headerKib'), { unit: 'KiB' });
   figure('chain depth (requests)', of(app, 'depth'), of(floor, 'depth'), { goal: 1 });
-  console.log(`  goal: at most 20 JS files (app median ${of(app, 'scripts').sort((a, b) => a - b)[Math.floor(RUNS / 2)]})`);
+  console.log(
+    `  goal: at most 20 JS files (app median ${of(app, 'scripts').sort((a, b) => a - b)[Math.floor(RUNS / 2)]})`,
+  );
   console.log('\npainted, CPU 4x slower:');
   figure('first hotel card, loopback', of(app, 'painted'), of(floor, 'painted'), { unit: 'ms', goal: 1 });
-  figure('first hotel card, phone network', of(results.phone.app, 'painted'), of(results.phone.floor, 'painted'), { unit: 'ms', goal: 1 });
+  figure('first hotel card, phone network', of(results.phone.app, 'painted'), of(results.phone.floor, 'painted'), {
+    unit: 'ms',
+    goal: 1,
+  });
   figure('largest contentful paint, loopback', of(app, 'lcp'), of(floor, 'lcp'), { unit: 'ms' });
-  figure('largest contentful paint, phone network', of(results.phone.app, 'lcp'), of(results.phone.floor, 'lcp'), { unit: 'ms' });
+  figure('largest contentful paint, phone network', of(results.phone.app, 'lcp'), of(results.phone.floor, 'lcp'), {
+    unit: 'ms',
+  });
 } finally {
   await browser.close();
   await servers.app.close();

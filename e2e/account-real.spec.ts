@@ -38,7 +38,10 @@ test('register, log out and log in again with the same account', async ({ page, 
   await expect(home.locator('.user-data')).toContainText('Email : sari@example.com');
 });
 
-test('the registration screen names its rules, and after a refusal the field the server names', async ({ page, real }) => {
+test('the registration screen names its rules, and after a refusal the field the server names', async ({
+  page,
+  real,
+}) => {
   await page.goto(real.url);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();

@@ -80,7 +80,10 @@ test.describe('login', () => {
     expect(fake.bodies('login')).toEqual([]);
   });
 
-  test('success shows the answer\'s user on a new Home, the menu header keeps its start-up name', async ({ page, fake }) => {
+  test("success shows the answer's user on a new Home, the menu header keeps its start-up name", async ({
+    page,
+    fake,
+  }) => {
     fake.answer('login', { json: { userData: { ...BUDI, password: 'pw' } } });
     await guestLogin(page, fake.url);
     await field(page, 'Username').fill('budi');
@@ -96,7 +99,10 @@ test.describe('login', () => {
     await noOverlay(page);
   });
 
-  test('"Masuk" with a session ends on Home, and from then on only the menu button opens the menu', async ({ page, fake }) => {
+  test('"Masuk" with a session ends on Home, and from then on only the menu button opens the menu', async ({
+    page,
+    fake,
+  }) => {
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);
     await menuEntry(page, 'Masuk');
@@ -115,7 +121,9 @@ test.describe('login', () => {
       await guestLogin(page, fake.url);
       const durations = await topPage(page)
         .locator('.entry, account-heading')
-        .evaluateAll((elements) => elements.flatMap((e) => e.getAnimations().map((a) => Number(a.effect?.getTiming().duration))));
+        .evaluateAll((elements) =>
+          elements.flatMap((e) => e.getAnimations().map((a) => Number(a.effect?.getTiming().duration))),
+        );
       expect(durations).toEqual(reducedMotion === 'reduce' ? [] : [400, 400]);
     });
   }
@@ -139,7 +147,9 @@ test.describe('registration', () => {
     await button(page, 'DAFTAR').click();
     expect(await stack(page)).toEqual(['page-home']);
     await expect(topPage(page).locator('.user-card h2')).toHaveText('Budi Santoso');
-    expect(fake.bodies('signup')).toEqual(['{"username":"budi","password":"pw","name":"Budi Santoso","email":"budi@example.com"}']);
+    expect(fake.bodies('signup')).toEqual([
+      '{"username":"budi","password":"pw","name":"Budi Santoso","email":"budi@example.com"}',
+    ]);
     expect(await storage(page)).toEqual({ userData: JSON.stringify({ userData: BUDI }) });
     await noOverlay(page);
   });
@@ -149,7 +159,12 @@ test.describe('registration', () => {
     await page.goto(fake.url);
     await goBack(page);
     await menuEntry(page, 'Daftar');
-    for (const [label, text] of [['Nama Lengkap', 'Budi'], ['Email', 'budi'], ['Username', 'budi'], ['Password', 'pw']]) {
+    for (const [label, text] of [
+      ['Nama Lengkap', 'Budi'],
+      ['Email', 'budi'],
+      ['Username', 'budi'],
+      ['Password', 'pw'],
+    ]) {
       await field(page, label).fill(text);
     }
     for (const count of [1, 2]) {
@@ -165,7 +180,10 @@ test.describe('registration', () => {
 
 test.describe('logout', () => {
   for (const meanwhile of ['nothing', '"Cari Hotel"']) {
-    test(`while logged in empties the storage and leaves the login screen alone a second later; meanwhile ${meanwhile}`, async ({ page, fake }) => {
+    test(`while logged in empties the storage and leaves the login screen alone a second later; meanwhile ${meanwhile}`, async ({
+      page,
+      fake,
+    }) => {
       await withStorage(page, { ...sessionOf(ALICE), theme: 'dark', other: 'x' });
       await page.goto(fake.url);
       await topPage(page).getByRole('button', { name: 'Akun' }).click();

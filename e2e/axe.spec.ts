@@ -7,10 +7,21 @@ import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKING = {
-  booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z', name: 'Hotel Satu',
-  sub_name: 'Semarang Tengah', guest: '3', check_in: '2026-06-01', check_out: '2026-06-04', tax: '900',
+  booking_code: '7A1',
+  hotel_name: 'Hotel Satu',
+  created: '2026-05-01T08:00:00.000Z',
+  name: 'Hotel Satu',
+  sub_name: 'Semarang Tengah',
+  guest: '3',
+  check_in: '2026-06-01',
+  check_out: '2026-06-04',
+  tax: '900',
 };
-const IMAGES = [1, 2, 3].map((n) => ({ image_id: String(n), hotel_id: '1', image: n % 2 ? 'assets/img/user.png' : 'assets/img/logo.png' }));
+const IMAGES = [1, 2, 3].map((n) => ({
+  image_id: String(n),
+  hotel_id: '1',
+  image: n % 2 ? 'assets/img/user.png' : 'assets/img/logo.png',
+}));
 const FACILITIES = [{ facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' }];
 
 /** Every rule axe knows but the viewport one: the start page's viewport stays fixed at scale 1 on purpose. */
@@ -89,11 +100,31 @@ const visits: Visit[] = [
     },
   },
   { name: 'hotel detail', session: false, go: detail },
-  { name: 'the check-in picker', session: false, go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_in')) },
-  { name: 'the check-out picker', session: false, go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_out')) },
-  { name: 'the room type sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-type')) },
-  { name: 'the room count sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-count')) },
-  { name: 'the breakfast sheet', session: false, go: async (page, fake) => (await detail(page, fake), openSelect(page, 'breakfast')) },
+  {
+    name: 'the check-in picker',
+    session: false,
+    go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_in')),
+  },
+  {
+    name: 'the check-out picker',
+    session: false,
+    go: async (page, fake) => (await detail(page, fake), openPicker(page, 'check_out')),
+  },
+  {
+    name: 'the room type sheet',
+    session: false,
+    go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-type')),
+  },
+  {
+    name: 'the room count sheet',
+    session: false,
+    go: async (page, fake) => (await detail(page, fake), openSelect(page, 'room-count')),
+  },
+  {
+    name: 'the breakfast sheet',
+    session: false,
+    go: async (page, fake) => (await detail(page, fake), openSelect(page, 'breakfast')),
+  },
   {
     name: 'history',
     session: true,

@@ -4,7 +4,10 @@ import { expect, stack, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
 
-test('the road of a booking: register, find a hotel, book it, find the mail, and the booking in the history', async ({ page, real }) => {
+test('the road of a booking: register, find a hotel, book it, find the mail, and the booking in the history', async ({
+  page,
+  real,
+}) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
@@ -35,7 +38,13 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await expect(detail.locator('ion-button.order')).toHaveText('Pesan Sekarang IDR 1050 K');
   const sent = page.waitForRequest((request) => request.url().endsWith('/restful/api/booking'));
   await detail.locator('ion-button.order').click();
-  const booking = (await sent).postDataJSON() as { booking_code: string; check_in: string; check_out: string; guest: string; tax: number };
+  const booking = (await sent).postDataJSON() as {
+    booking_code: string;
+    check_in: string;
+    check_out: string;
+    guest: string;
+    tax: number;
+  };
   const code = booking.booking_code;
   expect(code).toMatch(/^\d+$/);
 
@@ -54,7 +63,9 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   await entry.click();
   const record = topPage(page);
   await expect(record.locator('ion-title')).toHaveText(code);
-  await expect(record.locator('.dates')).toHaveText(new RegExp(`Check In : ${booking.check_in}\\s*Check Out : ${booking.check_out}`));
+  await expect(record.locator('.dates')).toHaveText(
+    new RegExp(`Check In : ${booking.check_in}\\s*Check Out : ${booking.check_out}`),
+  );
   await expect(record.locator('.guests')).toContainText(`${booking.guest} Tamu`);
   expect(booking.tax).toBe(1050);
   await expect(record.locator('.total')).toHaveText('1050K');

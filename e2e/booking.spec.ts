@@ -26,7 +26,10 @@ async function openFromHome(page: Page, fake: FakeBookingServer, hotel: object):
 }
 
 test.describe('booking form', () => {
-  test('without dates and without a session only the date notice shows and the screen stays', async ({ page, fake }) => {
+  test('without dates and without a session only the date notice shows and the screen stays', async ({
+    page,
+    fake,
+  }) => {
     await openHotel(page, fake);
     await order(page).click();
     await expect(page.locator('ion-toast')).toHaveText(['Please give check in & check out date']);
@@ -54,7 +57,10 @@ test.describe('booking form', () => {
     await expect(form(page).locator('.nights .minus')).toBeHidden();
   });
 
-  test('the pickers start today and the day after the check-in; the nights follow the dates; a later check-in clears the check-out', async ({ page, fake }) => {
+  test('the pickers start today and the day after the check-in; the nights follow the dates; a later check-in clears the check-out', async ({
+    page,
+    fake,
+  }) => {
     await openHotel(page, fake);
     const picker = page.locator('ion-modal.show-modal ion-datetime');
     const openAndCancel = async (field: string, earliest: string) => {
@@ -75,7 +81,10 @@ test.describe('booking form', () => {
     await expect(form(page).locator('.nights .counter-value')).toHaveText('2');
   });
 
-  test('the label follows the form; the booking and the mail carry it all, and Home follows', async ({ page, fake }) => {
+  test('the label follows the form; the booking and the mail carry it all, and Home follows', async ({
+    page,
+    fake,
+  }) => {
     await withStorage(page, sessionOf(ALICE));
     fake.answer('booking', { json: { bookingData: 'ok' } });
     fake.answer('sendEmail', { json: { sent: true } });
@@ -126,7 +135,10 @@ test.describe('booking form', () => {
     expect(fake.bodies('sendEmail')).toEqual([]);
   });
 
-  test('a server that never answers: after 20 s the overlay closes, nothing is said, the form stays, and a tap sends again', async ({ page, fake }) => {
+  test('a server that never answers: after 20 s the overlay closes, nothing is said, the form stays, and a tap sends again', async ({
+    page,
+    fake,
+  }) => {
     await page.clock.install();
     await withStorage(page, sessionOf(ALICE));
     fake.answer('booking', { hang: true }, { json: { message: 'Booking stored' } });
@@ -149,7 +161,11 @@ test.describe('booking form', () => {
     await expect(page.locator('ion-toast')).toHaveText(['Booking Hotel Success!', 'Silahkan Cek Email Anda!']);
   });
 
-  test('a failed booking keeps the form; the next tap resends the same code and moment, and any answer leads Home', async ({ page, fake, logLines }) => {
+  test('a failed booking keeps the form; the next tap resends the same code and moment, and any answer leads Home', async ({
+    page,
+    fake,
+    logLines,
+  }) => {
     await withStorage(page, sessionOf(ALICE));
     fake.answer('booking', { text: 'down', status: 503 }, { json: { error: 'Booking could not be stored' } });
     await openFromHome(page, fake, JERUK);

@@ -3,19 +3,44 @@ import { fromToday } from './fixtures/hotels';
 import { openMenu } from './fixtures/test';
 
 // The booking is posted straight to the server's API in the browser's own cookie session, as the booking form does.
-test('a booking made on the real server is listed under "Riwayat" and its detail shows dates, guests and total', async ({ page, real }) => {
-  const api = (endpoint: string, data: object) => page.request.post(new URL(`restful/api/${endpoint}`, real.url).href, { data });
+test('a booking made on the real server is listed under "Riwayat" and its detail shows dates, guests and total', async ({
+  page,
+  real,
+}) => {
+  const api = (endpoint: string, data: object) =>
+    page.request.post(new URL(`restful/api/${endpoint}`, real.url).href, { data });
 
-  const signup = await (await api('signup', { username: 'road_user', password: 'long enough secret 1', name: 'Road User', email: 'road@example.com' })).json();
+  const signup = await (
+    await api('signup', {
+      username: 'road_user',
+      password: 'long enough secret 1',
+      name: 'Road User',
+      email: 'road@example.com',
+    })
+  ).json();
   const user = signup.userData as { user_id: string };
   expect(user.user_id).toEqual(expect.any(String));
-  const hotels = (await (await api('getHotels', {})).json()).hotelData as Array<{ hotel_id: string; name: string; sub_name: string }>;
+  const hotels = (await (await api('getHotels', {})).json()).hotelData as Array<{
+    hotel_id: string;
+    name: string;
+    sub_name: string;
+  }>;
   const hotel = hotels[0];
   const booking_code = `${user.user_id}${hotel.hotel_id}R1`;
   const [checkIn, checkOut] = [fromToday(30), fromToday(33)];
   const booked = await api('booking', {
-    hotel_id: hotel.hotel_id, user_id: user.user_id, booking_code, check_in: checkIn, check_out: checkOut,
-    guest: '2', night: '3', tipe_kamar: 'Deluxe', jumlah_kamar: '1', breakfast: 'Yes', tax: 1175, created: new Date().toISOString(),
+    hotel_id: hotel.hotel_id,
+    user_id: user.user_id,
+    booking_code,
+    check_in: checkIn,
+    check_out: checkOut,
+    guest: '2',
+    night: '3',
+    tipe_kamar: 'Deluxe',
+    jumlah_kamar: '1',
+    breakfast: 'Yes',
+    tax: 1175,
+    created: new Date().toISOString(),
   });
   expect(booked.status()).toBe(200);
 

@@ -4,12 +4,27 @@ import type { Page } from '@playwright/test';
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKINGS = [
   {
-    booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z', name: 'Hotel Satu',
-    sub_name: 'Semarang Tengah', guest: '3', check_in: '2026-06-01', check_out: '2026-06-04', tax: '900',
+    booking_code: '7A1',
+    hotel_name: 'Hotel Satu',
+    created: '2026-05-01T08:00:00.000Z',
+    name: 'Hotel Satu',
+    sub_name: 'Semarang Tengah',
+    guest: '3',
+    check_in: '2026-06-01',
+    check_out: '2026-06-04',
+    tax: '900',
   },
   {
-    booking_code: '7B2', hotel_name: 'Hotel Dua', created: '2026-05-02T09:30:00.000Z', name: 'Hotel Dua',
-    sub_name: 'Tembalang', guest: '2', check_in: '2026-07-10', check_out: '2026-07-12', tax: 750, night: '2',
+    booking_code: '7B2',
+    hotel_name: 'Hotel Dua',
+    created: '2026-05-02T09:30:00.000Z',
+    name: 'Hotel Dua',
+    sub_name: 'Tembalang',
+    guest: '2',
+    check_in: '2026-07-10',
+    check_out: '2026-07-12',
+    tax: 750,
+    night: '2',
   },
 ];
 
@@ -19,7 +34,11 @@ async function openHistory(page: Page): Promise<void> {
 }
 
 test.describe('booking history', () => {
-  test('"Riwayat" posts the user id, lists the bookings, and the second card opens that booking', async ({ page, fake, logLines }) => {
+  test('"Riwayat" posts the user id, lists the bookings, and the second card opens that booking', async ({
+    page,
+    fake,
+    logLines,
+  }) => {
     fake.answer('getBooking', { json: { bookingData: BOOKINGS }, delayMs: 300 });
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);
@@ -55,7 +74,9 @@ test.describe('booking history', () => {
     await goBack(page);
     await expect(topPage(page).locator('ion-card')).toHaveCount(2);
     expect(fake.bodies('getBooking')).toHaveLength(1);
-    expect(logLines).toEqual(expect.arrayContaining(['user_id : 7', 'Mengakses HistoryPage', 'Mengakses HistoryDetailPage']));
+    expect(logLines).toEqual(
+      expect.arrayContaining(['user_id : 7', 'Mengakses HistoryPage', 'Mengakses HistoryDetailPage']),
+    );
   });
 
   test('without a session nothing is asked, and the notice stays up over the login screen', async ({ page, fake }) => {

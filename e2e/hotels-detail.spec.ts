@@ -3,8 +3,14 @@ import { JERUK, openHotel } from './fixtures/hotels';
 import { asPhoneApp, phoneCalls } from './fixtures/phone-bridge';
 import { expect, test, topPage } from './fixtures/test';
 
-const FACILITIES = [{ facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' }, { facility_id: '2', hotel_id: '1', facility: 'Garden courtyard' }];
-const IMAGES = [{ image_id: '1', hotel_id: '1', image: 'assets/img/user.png' }, { image_id: '2', hotel_id: '1', image: 'assets/img/logo.png' }];
+const FACILITIES = [
+  { facility_id: '1', hotel_id: '1', facility: 'Free Wi-Fi' },
+  { facility_id: '2', hotel_id: '1', facility: 'Garden courtyard' },
+];
+const IMAGES = [
+  { image_id: '1', hotel_id: '1', image: 'assets/img/user.png' },
+  { image_id: '2', hotel_id: '1', image: 'assets/img/logo.png' },
+];
 
 const lines = (page: Page) => topPage(page).locator('.facilities ion-label');
 const slides = (page: Page) => topPage(page).locator('swiper-slide img');
@@ -19,7 +25,9 @@ test.describe('hotel detail', () => {
     await expect(lines(page)).toHaveText(['Free Wi-Fi', 'Garden courtyard']);
     await expect(slides(page)).toHaveCount(2);
     await expect(slides(page).first()).toHaveAttribute('alt', '');
-    await expect(topPage(page).locator('swiper-container').locator('[part~="bullet"], [part~="bullet-active"]')).toHaveCount(2);
+    await expect(
+      topPage(page).locator('swiper-container').locator('[part~="bullet"], [part~="bullet-active"]'),
+    ).toHaveCount(2);
     const detail = topPage(page);
     await expect(detail.locator('.description')).toHaveText(JERUK.description);
     await expect(detail.locator('.address')).toHaveText(JERUK.address);
@@ -31,7 +39,10 @@ test.describe('hotel detail', () => {
   ];
   for (const [name, late] of orders) {
     test(`${name}: each list fills when its answer comes`, async ({ page, fake }) => {
-      fake.answer('getFacilities', { json: { facilitiesData: FACILITIES }, delayMs: late === 'getFacilities' ? 1500 : 0 });
+      fake.answer('getFacilities', {
+        json: { facilitiesData: FACILITIES },
+        delayMs: late === 'getFacilities' ? 1500 : 0,
+      });
       fake.answer('getImages', { json: { imagesData: IMAGES }, delayMs: late === 'getImages' ? 1500 : 0 });
       await openHotel(page, fake);
       const early = late === 'getImages' ? lines(page) : slides(page);
@@ -53,8 +64,14 @@ test.describe('hotel detail', () => {
 });
 
 test.describe('Navigasi', () => {
-  test('in a plain browser opens the directions page for the hotel and leaves no overlay', async ({ page, fake, logLines }) => {
-    await page.context().route('https://www.google.com/**', (route) => route.fulfill({ body: 'directions', contentType: 'text/plain' }));
+  test('in a plain browser opens the directions page for the hotel and leaves no overlay', async ({
+    page,
+    fake,
+    logLines,
+  }) => {
+    await page
+      .context()
+      .route('https://www.google.com/**', (route) => route.fulfill({ body: 'directions', contentType: 'text/plain' }));
     await openHotel(page, fake);
     const popup = page.waitForEvent('popup');
     await topPage(page).locator('ion-button.navigate').click();
@@ -73,7 +90,11 @@ test.describe('Navigasi', () => {
     ['Android, no maps app', 'android', false, GEO, `Error launching navigator Error: no app opened ${GEO}`],
   ];
   for (const [name, platform, launches, address, line] of outcomes) {
-    test(`in the phone app hands exactly latitude,longitude to the maps app (${name})`, async ({ page, fake, logLines }) => {
+    test(`in the phone app hands exactly latitude,longitude to the maps app (${name})`, async ({
+      page,
+      fake,
+      logLines,
+    }) => {
       await asPhoneApp(page, { platform, launches });
       await openHotel(page, fake);
       let popups = 0;

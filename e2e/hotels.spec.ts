@@ -4,9 +4,18 @@ import { JERUK } from './fixtures/hotels';
 import { expect, goBack, settled, stack, test, topPage } from './fixtures/test';
 
 const LAMPER = {
-  hotel_id: '2', name: 'Lamper Sari Inn', sub_name: 'Deluxe Double', telp: '(024) 8450 112', address: 'Jl. Lamper Sari No. 41',
-  price: '275.5', description: 'Next to the morning market.', thumb: '', latitude: '-7.0', longitude: '110.4',
-  location: 'Semarang Selatan', rating: 4,
+  hotel_id: '2',
+  name: 'Lamper Sari Inn',
+  sub_name: 'Deluxe Double',
+  telp: '(024) 8450 112',
+  address: 'Jl. Lamper Sari No. 41',
+  price: '275.5',
+  description: 'Next to the morning market.',
+  thumb: '',
+  latitude: '-7.0',
+  longitude: '110.4',
+  location: 'Semarang Selatan',
+  rating: 4,
 };
 const CANDI = { ...JERUK, hotel_id: '3', name: 'Candi Baru View', price: '' };
 
@@ -19,7 +28,11 @@ const cards = (page: Page) => topPage(page).locator('.hotel-card');
 const overlay = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 test.describe('hotel list', () => {
-  test('asks with ten empty fields and shows the count and one card per hotel in order', async ({ page, fake, logLines }) => {
+  test('asks with ten empty fields and shows the count and one card per hotel in order', async ({
+    page,
+    fake,
+    logLines,
+  }) => {
     fake.answer('getHotels', { json: { hotelData: [JERUK, LAMPER, CANDI] } });
     await page.goto(fake.url);
     await expect(topPage(page).locator('.count')).toHaveText('3 hasil ditemukan!');
@@ -63,7 +76,10 @@ test.describe('hotel list', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 
-  test('10,000 hotels keep only the cards near the viewport in the page, and coming back keeps the place', async ({ page, fake }) => {
+  test('10,000 hotels keep only the cards near the viewport in the page, and coming back keeps the place', async ({
+    page,
+    fake,
+  }) => {
     fake.answer('getHotels', { json: { hotelData: hotels(10_000) } });
     await page.goto(fake.url);
     await expect(topPage(page).locator('.count')).toHaveText('10000 hasil ditemukan!');
@@ -74,7 +90,9 @@ test.describe('hotel list', () => {
     expect(await cards(page).count()).toBeLessThan(30);
 
     // A locator click would scroll the list to the card first, moving the place to come back to.
-    await cards(page).filter({ hasText: /^Hotel 5002/ }).dispatchEvent('click');
+    await cards(page)
+      .filter({ hasText: /^Hotel 5002/ })
+      .dispatchEvent('click');
     await expect(topPage(page).locator('ion-title')).toHaveText('Hotel 5002');
     await goBack(page);
     await expect(cards(page).locator('.name', { hasText: /^Hotel 5001$/ })).toBeInViewport();

@@ -28,7 +28,7 @@ function ringOfFocused(page: Page): Promise<Ring> {
       return (getComputedStyle(probe).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
     };
     const opaque = (colour: number[]) => colour.length >= 3 && (colour[3] ?? 1) > 0;
-    const parentOf = (element: Element) => element.parentElement ?? ((element.getRootNode() as ShadowRoot).host ?? null);
+    const parentOf = (element: Element) => element.parentElement ?? (element.getRootNode() as ShadowRoot).host ?? null;
     // Ionic's elements paint their background inside their shadow root: a colour's base, or their own --background
     // (one they set, not one they inherit).
     const backgroundOf = (element: Element) => {
@@ -41,7 +41,9 @@ function ringOfFocused(page: Page): Promise<Ring> {
       return parent && getComputedStyle(parent).getPropertyValue('--background') === painted ? own : rgba(painted);
     };
     const host = document.activeElement as HTMLElement;
-    const drawers = [host, host.shadowRoot?.querySelector('[part~="native"]'), host.closest('ion-item')].filter((e) => !!e) as Element[];
+    const drawers = [host, host.shadowRoot?.querySelector('[part~="native"]'), host.closest('ion-item')].filter(
+      (e) => !!e,
+    ) as Element[];
     const drawer = drawers.find((candidate) => getComputedStyle(candidate).outlineStyle !== 'none') ?? host;
     const style = getComputedStyle(drawer);
     const offset = parseFloat(style.outlineOffset);
@@ -72,10 +74,18 @@ function ringOfFocused(page: Page): Promise<Ring> {
 
 /** The share of the screen's pixels along the middle of the ring that show its colour: a covered ring shows none. */
 async function ringShown(page: Page, ring: Ring): Promise<number> {
-  const box = { x: Math.round(ring.box.x), y: Math.round(ring.box.y), width: Math.round(ring.box.width), height: Math.round(ring.box.height) };
+  const box = {
+    x: Math.round(ring.box.x),
+    y: Math.round(ring.box.y),
+    width: Math.round(ring.box.width),
+    height: Math.round(ring.box.height),
+  };
   // The shot stops at the screen's edges; the box's place in it is where it starts.
   const clip = { x: Math.max(0, box.x - 8), y: Math.max(0, box.y - 8) };
-  const shot = await page.screenshot({ clip: { ...clip, width: box.width + 16, height: box.height + 16 }, scale: 'css' });
+  const shot = await page.screenshot({
+    clip: { ...clip, width: box.width + 16, height: box.height + 16 },
+    scale: 'css',
+  });
   return page.evaluate(
     async ({ data, ring, box, left, top }) => {
       const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
@@ -85,13 +95,17 @@ async function ringShown(page: Page, ring: Ring): Promise<number> {
       const pixels = context.getImageData(0, 0, image.width, image.height).data;
       const near = (x: number, y: number) => {
         const i = (Math.round(y) * image.width + Math.round(x)) * 4;
-        return Math.hypot(pixels[i] - ring.colour[0], pixels[i + 1] - ring.colour[1], pixels[i + 2] - ring.colour[2]) < 60;
+        return (
+          Math.hypot(pixels[i] - ring.colour[0], pixels[i + 1] - ring.colour[1], pixels[i + 2] - ring.colour[2]) < 60
+        );
       };
       // From the box's edge outwards to the middle of the ring; the corners, which may be round, are left out.
       const out = ring.offset + ring.width / 2;
       const samples: Array<[number, number]> = [];
-      for (let x = left + 10; x < left + box.width - 10; x += 2) samples.push([x, top - out - 0.5], [x, top + box.height + out - 0.5]);
-      for (let y = top + 10; y < top + box.height - 10; y += 2) samples.push([left - out - 0.5, y], [left + box.width + out - 0.5, y]);
+      for (let x = left + 10; x < left + box.width - 10; x += 2)
+        samples.push([x, top - out - 0.5], [x, top + box.height + out - 0.5]);
+      for (let y = top + 10; y < top + box.height - 10; y += 2)
+        samples.push([left - out - 0.5, y], [left + box.width + out - 0.5, y]);
       return samples.filter(([x, y]) => near(x, y)).length / samples.length;
     },
     { data: shot.toString('base64'), ring, box, left: box.x - clip.x, top: box.y - clip.y },
@@ -112,7 +126,12 @@ function contrast(a: number[], b: number[]): number {
 async function tabTo(page: Page, control: Locator): Promise<void> {
   for (let presses = 0; presses < 40; presses++) {
     await page.keyboard.press('Tab');
-    if (await control.evaluate((element) => element === document.activeElement || element.contains(document.activeElement))) return;
+    if (
+      await control.evaluate(
+        (element) => element === document.activeElement || element.contains(document.activeElement),
+      )
+    )
+      return;
   }
   throw new Error('the control never took the focus');
 }
@@ -126,18 +145,41 @@ const isFocused = (locator: Locator) => locator.evaluate((element) => element ==
 const title = (page: Page) => topPage(page).locator('h1[tabindex="-1"]');
 
 test.describe('keyboard focus', () => {
-  const controls: Array<{ name: string; session: boolean; open?: (page: Page) => Promise<void>; control: (page: Page) => Locator }> = [
+  const controls: Array<{
+    name: string;
+    session: boolean;
+    open?: (page: Page) => Promise<void>;
+    control: (page: Page) => Locator;
+  }> = [
     { name: 'a hotel card', session: false, control: (page) => topPage(page).locator('.hotel-card').first() },
-    { name: 'the back control on the title bar', session: false, control: (page) => topPage(page).locator('ion-back-button') },
-    { name: '"Cari Hotel"', session: true, control: (page) => topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }) },
-    { name: 'a side menu entry', session: true, open: openMenu, control: (page) => page.locator('ion-menu ion-item', { hasText: 'Riwayat' }) },
+    {
+      name: 'the back control on the title bar',
+      session: false,
+      control: (page) => topPage(page).locator('ion-back-button'),
+    },
+    {
+      name: '"Cari Hotel"',
+      session: true,
+      control: (page) => topPage(page).locator('ion-button', { hasText: 'Cari Hotel' }),
+    },
+    {
+      name: 'a side menu entry',
+      session: true,
+      open: openMenu,
+      control: (page) => page.locator('ion-menu ion-item', { hasText: 'Riwayat' }),
+    },
     {
       name: 'a date field',
       session: false,
       open: openDetail,
       control: (page) => topPage(page).locator('.date-check_in'),
     },
-    { name: 'a select of the booking form', session: false, open: openDetail, control: (page) => topPage(page).locator('ion-select.room-count') },
+    {
+      name: 'a select of the booking form',
+      session: false,
+      open: openDetail,
+      control: (page) => topPage(page).locator('ion-select.room-count'),
+    },
     {
       name: 'an entry of the notifications',
       session: true,
@@ -173,7 +215,7 @@ test.describe('keyboard focus', () => {
     });
   }
 
-  test('a push, a pop and a new root each put the focus on the new screen\'s title', async ({ page, fake }) => {
+  test("a push, a pop and a new root each put the focus on the new screen's title", async ({ page, fake }) => {
     fake.answer('getHotels', { json: { hotelData: [JERUK] }, delayMs: 300 });
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);
@@ -204,13 +246,36 @@ test.describe('keyboard focus', () => {
   });
 
   const overlays: Array<{ name: string; session: boolean; opener: (page: Page) => Locator; dialog: string }> = [
-    { name: 'the account popover', session: true, opener: (page) => topPage(page).locator('ion-buttons[slot="end"] ion-button'), dialog: 'Akun' },
-    { name: 'the check-in picker', session: false, opener: (page) => topPage(page).locator('.date-check_in'), dialog: 'Check In' },
-    { name: 'the check-out picker', session: false, opener: (page) => topPage(page).locator('.date-check_out'), dialog: 'Check Out' },
-    { name: 'the room type sheet', session: false, opener: (page) => topPage(page).locator('ion-select.room-type'), dialog: 'Tipe Kamar' },
+    {
+      name: 'the account popover',
+      session: true,
+      opener: (page) => topPage(page).locator('ion-buttons[slot="end"] ion-button'),
+      dialog: 'Akun',
+    },
+    {
+      name: 'the check-in picker',
+      session: false,
+      opener: (page) => topPage(page).locator('.date-check_in'),
+      dialog: 'Check In',
+    },
+    {
+      name: 'the check-out picker',
+      session: false,
+      opener: (page) => topPage(page).locator('.date-check_out'),
+      dialog: 'Check Out',
+    },
+    {
+      name: 'the room type sheet',
+      session: false,
+      opener: (page) => topPage(page).locator('ion-select.room-type'),
+      dialog: 'Tipe Kamar',
+    },
   ];
   for (const { name, session, opener, dialog } of overlays) {
-    test(`${name} opens from the keyboard as a dialog named "${dialog}" and gives the focus back when it closes`, async ({ page, fake }) => {
+    test(`${name} opens from the keyboard as a dialog named "${dialog}" and gives the focus back when it closes`, async ({
+      page,
+      fake,
+    }) => {
       fake.answer('getHotels', { json: { hotelData: [JERUK] } });
       if (session) await withStorage(page, sessionOf(ALICE));
       await page.goto(fake.url);
@@ -230,12 +295,21 @@ test.describe('keyboard focus', () => {
 });
 
 test.describe('picture slides', () => {
-  const IMAGES = [1, 2, 3].map((n) => ({ image_id: String(n), hotel_id: '1', image: n === 2 ? 'assets/img/logo.png' : 'assets/img/user.png' }));
+  const IMAGES = [1, 2, 3].map((n) => ({
+    image_id: String(n),
+    hotel_id: '1',
+    image: n === 2 ? 'assets/img/logo.png' : 'assets/img/user.png',
+  }));
   const shown = (page: Page) =>
-    topPage(page).locator('swiper-container').evaluate((element) => (element as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
+    topPage(page)
+      .locator('swiper-container')
+      .evaluate((element) => (element as unknown as { swiper: { activeIndex: number } }).swiper.activeIndex);
   const told = (page: Page) => topPage(page).locator('trip-slides [aria-live="polite"]');
 
-  test('move with the arrow keys and with "Sebelumnya" and "Berikutnya", and say where they are', async ({ page, fake }) => {
+  test('move with the arrow keys and with "Sebelumnya" and "Berikutnya", and say where they are', async ({
+    page,
+    fake,
+  }) => {
     fake.answer('getHotels', { json: { hotelData: [JERUK] } });
     // The pictures come after Swiper has started without any.
     fake.answer('getImages', { json: { imagesData: IMAGES }, delayMs: 1000 });
@@ -283,7 +357,9 @@ test.describe('picture slides', () => {
     await settled(page);
     const dots = topPage(page).locator('swiper-container').locator('[part~="bullet"], [part~="bullet-active"]');
     await expect(dots).toHaveCount(3);
-    for (const box of await dots.evaluateAll((all) => all.map((dot) => dot.getBoundingClientRect().toJSON() as DOMRect))) {
+    for (const box of await dots.evaluateAll((all) =>
+      all.map((dot) => dot.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
       expect(box.width).toBeGreaterThanOrEqual(24);
       expect(box.height).toBeGreaterThanOrEqual(24);
     }
@@ -292,4 +368,3 @@ test.describe('picture slides', () => {
     await expect(told(page)).toHaveText('Gambar 3 dari 3');
   });
 });
-

@@ -5,14 +5,21 @@ import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKING = {
-  booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z', name: 'Hotel Satu',
-  sub_name: 'Semarang Tengah', guest: '3', check_in: '2026-06-01', check_out: '2026-06-04', tax: '900',
+  booking_code: '7A1',
+  hotel_name: 'Hotel Satu',
+  created: '2026-05-01T08:00:00.000Z',
+  name: 'Hotel Satu',
+  sub_name: 'Semarang Tengah',
+  guest: '3',
+  check_in: '2026-06-01',
+  check_out: '2026-06-04',
+  tax: '900',
 };
 
 /** The language a screen reader reads the text in: the nearest lang up the tree, through shadow roots too. */
 function languageOf(text: Locator): Promise<string | null> {
   return text.first().evaluate((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
+    for (let at: Element | null = element; at; at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null) {
       if (at.hasAttribute('lang')) return at.getAttribute('lang');
     }
     return null;
@@ -25,12 +32,23 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await settled(page);
 }
 
-const places: Array<{ name: string; session: boolean; go: (page: Page) => Promise<void>; texts: Array<[string, 'en' | 'id']> }> = [
+const places: Array<{
+  name: string;
+  session: boolean;
+  go: (page: Page) => Promise<void>;
+  texts: Array<[string, 'en' | 'id']>;
+}> = [
   {
     name: 'Home',
     session: true,
     go: async () => undefined,
-    texts: [['Welcome!', 'en'], ['FIND YOUR HOTEL NOW!', 'en'], ['Beranda', 'id'], ['Data User', 'id'], ['Cari Hotel', 'id']],
+    texts: [
+      ['Welcome!', 'en'],
+      ['FIND YOUR HOTEL NOW!', 'en'],
+      ['Beranda', 'id'],
+      ['Data User', 'id'],
+      ['Cari Hotel', 'id'],
+    ],
   },
   {
     name: 'an English notice and the login screen',
@@ -40,7 +58,10 @@ const places: Array<{ name: string; session: boolean; go: (page: Page) => Promis
       await fromMenu(page, 'Masuk');
       await topPage(page).locator('ion-button', { hasText: 'MASUK' }).click();
     },
-    texts: [['Give username and password', 'en'], ['Kembali ke Beranda', 'id']],
+    texts: [
+      ['Give username and password', 'en'],
+      ['Kembali ke Beranda', 'id'],
+    ],
   },
   {
     name: 'an Indonesian notice',
@@ -60,7 +81,14 @@ const places: Array<{ name: string; session: boolean; go: (page: Page) => Promis
       await topPage(page).locator('.booking-card').click();
       await settled(page);
     },
-    texts: [['location', 'en'], ['Check In :', 'en'], ['Check Out :', 'en'], ['Customer', 'en'], ['Total Harga', 'id'], ['Rincian Tamu', 'id']],
+    texts: [
+      ['location', 'en'],
+      ['Check In :', 'en'],
+      ['Check Out :', 'en'],
+      ['Customer', 'en'],
+      ['Total Harga', 'id'],
+      ['Rincian Tamu', 'id'],
+    ],
   },
   {
     name: 'the booking form',
@@ -69,14 +97,31 @@ const places: Array<{ name: string; session: boolean; go: (page: Page) => Promis
       await topPage(page).locator('.hotel-card').click();
       await settled(page);
     },
-    texts: [['Check In', 'en'], ['Check Out', 'en'], ['Berapa Tamu?', 'id'], ['FASILITAS', 'id']],
+    texts: [
+      ['Check In', 'en'],
+      ['Check Out', 'en'],
+      ['Berapa Tamu?', 'id'],
+      ['FASILITAS', 'id'],
+    ],
   },
-  { name: 'About', session: true, go: (page) => fromMenu(page, 'Tentang'), texts: [['About Us', 'en'], ['Developer', 'en'], ['Nama :', 'id']] },
+  {
+    name: 'About',
+    session: true,
+    go: (page) => fromMenu(page, 'Tentang'),
+    texts: [
+      ['About Us', 'en'],
+      ['Developer', 'en'],
+      ['Nama :', 'id'],
+    ],
+  },
   {
     name: 'the notifications',
     session: true,
     go: (page) => pushUnlinkedScreen(page, 'page-notifications'),
-    texts: [['Notifications', 'en'], ['New booking success!', 'en']],
+    texts: [
+      ['Notifications', 'en'],
+      ['New booking success!', 'en'],
+    ],
   },
 ];
 

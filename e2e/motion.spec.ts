@@ -16,7 +16,7 @@ async function recordMotion(page: Page): Promise<void> {
     const moved = new Set<string>();
     (window as unknown as { moved: Set<string> }).moved = moved;
     const owner = (node: Element | null) => {
-      for (let at = node; at; at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host ?? null)) {
+      for (let at = node; at; at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null) {
         const name = at.tagName.toLowerCase();
         if (movers.includes(name)) return name;
       }
@@ -41,7 +41,8 @@ async function recordMotion(page: Page): Promise<void> {
   }, MOVERS);
 }
 
-const moved = async (page: Page) => [...(await page.evaluate(() => [...(window as unknown as { moved: Set<string> }).moved]))].sort();
+const moved = async (page: Page) =>
+  [...(await page.evaluate(() => [...(window as unknown as { moved: Set<string> }).moved]))].sort();
 
 test.describe('motion', () => {
   const settings = [

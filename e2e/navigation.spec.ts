@@ -63,8 +63,11 @@ test.describe('navigation stack', () => {
     expect(await stack(page)).toEqual(['page-home']);
     // Three taps in one go: the menu's second and third arrive while the first push is still animating.
     await page.evaluate(() => {
-      const search = [...document.querySelectorAll('ion-nav > .ion-page ion-button')].find((b) => b.textContent?.includes('Cari Hotel'));
-      const entry = (title: string) => [...document.querySelectorAll('ion-menu ion-item')].find((item) => item.textContent?.includes(title));
+      const search = [...document.querySelectorAll('ion-nav > .ion-page ion-button')].find((b) =>
+        b.textContent?.includes('Cari Hotel'),
+      );
+      const entry = (title: string) =>
+        [...document.querySelectorAll('ion-menu ion-item')].find((item) => item.textContent?.includes(title));
       (search as HTMLElement).click();
       (entry('Tentang') as HTMLElement).click();
       (entry('Hotel') as HTMLElement).click();
@@ -72,7 +75,10 @@ test.describe('navigation stack', () => {
     expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-about', 'page-trips']);
   });
 
-  test('a pushed page has a back control, the root none; the edge swipe goes back or opens the menu', async ({ page, fake }) => {
+  test('a pushed page has a back control, the root none; the edge swipe goes back or opens the menu', async ({
+    page,
+    fake,
+  }) => {
     await page.goto(fake.url);
     expect(await stack(page)).toEqual(['page-home', 'page-trips']);
     await expect(topPage(page).getByRole('button', { name: 'Kembali' })).toBeVisible();
@@ -89,7 +95,10 @@ test.describe('navigation stack', () => {
 });
 
 test.describe('hardware back button', () => {
-  test('closes the menu, then goes back a page, closes the popover, and at the root leaves the app', async ({ page, fake }) => {
+  test('closes the menu, then goes back a page, closes the popover, and at the root leaves the app', async ({
+    page,
+    fake,
+  }) => {
     await asPhoneApp(page, { platform: 'android', launches: true });
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);

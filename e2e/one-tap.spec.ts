@@ -13,7 +13,9 @@ test.describe('one tap, one page', () => {
 
   test('a double tap on a booking of the history opens its detail once', async ({ page, fake }) => {
     await withStorage(page, sessionOf(ALICE));
-    fake.answer('getBooking', { json: { bookingData: [{ booking_code: '7B1', hotel_name: 'Jeruk Garden Hotel', created: '' }] } });
+    fake.answer('getBooking', {
+      json: { bookingData: [{ booking_code: '7B1', hotel_name: 'Jeruk Garden Hotel', created: '' }] },
+    });
     await page.goto(fake.url);
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Riwayat' }).click();

@@ -27,13 +27,19 @@ async function serving(dir: string, port: number): Promise<FakeBookingServer> {
   return server;
 }
 
-test('an app served from another origin of the same site books, lists, and logs out for real; a third page cannot book', async ({ page }) => {
+test('an app served from another origin of the same site books, lists, and logs out for real; a third page cannot book', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const appPort = await freePort();
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const realPort = await freePort();
   const realOrigin = `http://127.0.0.1:${realPort}`;
-  const real = await startRealServer({ PORT: String(realPort), LODGORA_APP_ORIGINS: appOrigin, LODGORA_PUBLIC_URL: realOrigin });
+  const real = await startRealServer({
+    PORT: String(realPort),
+    LODGORA_APP_ORIGINS: appOrigin,
+    LODGORA_PUBLIC_URL: realOrigin,
+  });
   const api = `${real.url}restful/api/`;
   const build = buildFor(api);
   const thirdDir = mkdtempSync(join(tmpdir(), 'lodgora-third-'));
@@ -68,13 +74,19 @@ test('an app served from another origin of the same site books, lists, and logs 
 
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Riwayat' }).click();
-    await expect(topPage(page).locator('ion-card', { hasText: String(booking['booking_code']) })).toContainText('Jeruk Garden Hotel');
+    await expect(topPage(page).locator('ion-card', { hasText: String(booking['booking_code']) })).toContainText(
+      'Jeruk Garden Hotel',
+    );
 
     const [session] = await page.context().cookies(`${realOrigin}/restful/api/`);
     expect(session?.name).toBe('lodgora_session');
     const cookie = `${session.name}=${session.value}`;
     const history = async () =>
-      fetch(`${api}getBooking`, { method: 'POST', headers: { cookie }, body: JSON.stringify({ user_id: booking['user_id'] }) });
+      fetch(`${api}getBooking`, {
+        method: 'POST',
+        headers: { cookie },
+        body: JSON.stringify({ user_id: booking['user_id'] }),
+      });
 
     // A page of the same site but another origin: the browser sends the cookie along, the server must not act on it.
     const forged = { ...booking, booking_code: `${String(booking['user_id'])}999` };
@@ -82,11 +94,13 @@ test('an app served from another origin of the same site books, lists, and logs 
     await thirdPage.goto(third.url);
     await thirdPage.evaluate(
       // The answer is withheld from this page either way; what matters is what the server did.
-      ([address, body]) => fetch(address, { method: 'POST', mode: 'no-cors', credentials: 'include', body }).catch(() => null),
+      ([address, body]) =>
+        fetch(address, { method: 'POST', mode: 'no-cors', credentials: 'include', body }).catch(() => null),
       [`${api}booking`, JSON.stringify(forged)] as const,
     );
     await thirdPage.evaluate(
-      ([address, body]) => fetch(address, { method: 'POST', mode: 'no-cors', credentials: 'include', body }).catch(() => null),
+      ([address, body]) =>
+        fetch(address, { method: 'POST', mode: 'no-cors', credentials: 'include', body }).catch(() => null),
       [`${api}sendEmail`, JSON.stringify({ booking_code: booking['booking_code'] })] as const,
     );
     await thirdPage.close();

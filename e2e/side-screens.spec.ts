@@ -4,7 +4,11 @@ const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'a
 
 test.describe('About', () => {
   for (const session of [true, false]) {
-    test(`"Tentang" ${session ? 'with' : 'without'} a session shows the same card each time, without asking the server`, async ({ page, fake, logLines }) => {
+    test(`"Tentang" ${session ? 'with' : 'without'} a session shows the same card each time, without asking the server`, async ({
+      page,
+      fake,
+      logLines,
+    }) => {
       if (session) await withStorage(page, sessionOf(ALICE));
       await page.goto(fake.url);
       if (!session) await goBack(page);

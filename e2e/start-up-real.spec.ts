@@ -1,6 +1,9 @@
 import { expect, test, topPage } from './fixtures/real-server';
 
-test('the booking server serves the app with its security headers, compressed, and it starts without errors', async ({ page, real }) => {
+test('the booking server serves the app with its security headers, compressed, and it starts without errors', async ({
+  page,
+  real,
+}) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));

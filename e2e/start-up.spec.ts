@@ -40,7 +40,10 @@ test.describe('start-up', () => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
-    page.on('response', (response) => response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`));
+    page.on(
+      'response',
+      (response) => response.status() >= 400 && problems.push(`${response.status()} ${response.url()}`),
+    );
     await page.goto(fake.url);
     await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
     expect(await page.title()).toBe('Lodgora');
@@ -51,7 +54,10 @@ test.describe('start-up', () => {
     expect(problems).toEqual([]);
   });
 
-  test('with a map key set the library is requested async and deferred, and the app starts without it', async ({ page, fake }) => {
+  test('with a map key set the library is requested async and deferred, and the app starts without it', async ({
+    page,
+    fake,
+  }) => {
     const { withMapsLibrary } = await import('../scripts/build-settings.mjs');
     fake.startPage = (html) => withMapsLibrary(html, 'AIzaSyTEST-key_0123456789abcdefghijklm');
     const errors: string[] = [];

@@ -3,11 +3,21 @@ import { JERUK } from './fixtures/hotels';
 import { expect, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
-const LONG_NAME = { ...JERUK, name: 'Jeruk Garden Hotel dan Restoran Keluarga Semarang', sub_name: 'Superior Garden View dengan Balkon Pribadi' };
+const LONG_NAME = {
+  ...JERUK,
+  name: 'Jeruk Garden Hotel dan Restoran Keluarga Semarang',
+  sub_name: 'Superior Garden View dengan Balkon Pribadi',
+};
 const BOOKING = {
-  booking_code: '7120261223210207446', hotel_name: 'Jeruk Garden Hotel dan Restoran Keluarga', created: '2026-05-01T08:00:00.000Z',
-  name: 'Jeruk Garden Hotel dan Restoran Keluarga', sub_name: 'Superior Garden View', guest: '3', check_in: '2026-06-01',
-  check_out: '2026-06-04', tax: '1050',
+  booking_code: '7120261223210207446',
+  hotel_name: 'Jeruk Garden Hotel dan Restoran Keluarga',
+  created: '2026-05-01T08:00:00.000Z',
+  name: 'Jeruk Garden Hotel dan Restoran Keluarga',
+  sub_name: 'Superior Garden View',
+  guest: '3',
+  check_in: '2026-06-01',
+  check_out: '2026-06-04',
+  tax: '1050',
 };
 
 /**
@@ -18,7 +28,12 @@ function clipped(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const name = (element: Element) =>
-      element.tagName.toLowerCase() + [...element.classList].slice(0, 2).map((c) => `.${c}`).join('') + ` "${(element.textContent ?? '').trim().slice(0, 30)}"`;
+      element.tagName.toLowerCase() +
+      [...element.classList]
+        .slice(0, 2)
+        .map((c) => `.${c}`)
+        .join('') +
+      ` "${(element.textContent ?? '').trim().slice(0, 30)}"`;
     const visit = (root: Document | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
         if (element.shadowRoot) visit(element.shadowRoot);
@@ -26,9 +41,12 @@ function clipped(page: Page): Promise<string[]> {
         if (root instanceof ShadowRoot && root.host.closest('swiper-container, .ion-page-hidden')) continue;
         if (element.clientWidth === 0 || !element.checkVisibility()) continue;
         const hides = ['hidden', 'clip'].includes(getComputedStyle(element).overflowX);
-        if (hides && element.scrollWidth > element.clientWidth + 1) found.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
+        if (hides && element.scrollWidth > element.clientWidth + 1)
+          found.push(`${name(element)} ${element.scrollWidth} > ${element.clientWidth}`);
         const { left, right } = element.getBoundingClientRect();
-        const text = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+        const text = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
         if (text && (left < -1 || right > innerWidth + 1)) found.push(`${name(element)} runs from ${left} to ${right}`);
       }
     };
@@ -46,9 +64,14 @@ async function doubleText(page: Page): Promise<void> {
 test.describe('text at 200 % on a 320 px wide screen', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('nothing is cut off on Home, the hotel list, the hotel detail with its picker and sheets, the history and a booking', async ({ page, fake }) => {
+  test('nothing is cut off on Home, the hotel list, the hotel detail with its picker and sheets, the history and a booking', async ({
+    page,
+    fake,
+  }) => {
     fake.answer('getHotels', { json: { hotelData: [LONG_NAME] } });
-    fake.answer('getFacilities', { json: { facilitiesData: [{ facility_id: '1', hotel_id: '1', facility: 'Kolam renang dan pusat kebugaran' }] } });
+    fake.answer('getFacilities', {
+      json: { facilitiesData: [{ facility_id: '1', hotel_id: '1', facility: 'Kolam renang dan pusat kebugaran' }] },
+    });
     fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);

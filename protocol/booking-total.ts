@@ -14,7 +14,14 @@ export function fullPrice(price: unknown): number {
   return DECIMAL.test(text) ? Number(text) : NaN;
 }
 
-const ROOM_SURCHARGE: Record<RoomType, number> = { Standard: 0, Double: 50, Family: 65, Deluxe: 75, Club: 85, Executive: 100 };
+const ROOM_SURCHARGE: Record<RoomType, number> = {
+  Standard: 0,
+  Double: 50,
+  Family: 65,
+  Deluxe: 75,
+  Club: 85,
+  Executive: 100,
+};
 
 /** What a room type adds to the total; an unknown one adds nothing. */
 export function roomSurcharge(type: string): number {

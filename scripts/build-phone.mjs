@@ -22,7 +22,8 @@ if (problem) {
   process.exit(1);
 }
 
-const run = (script, args) => spawnSync(process.execPath, [join(root, script), ...args], { cwd: root, stdio: 'inherit' }).status;
+const run = (script, args) =>
+  spawnSync(process.execPath, [join(root, script), ...args], { cwd: root, stdio: 'inherit' }).status;
 const built = run('scripts/build.mjs', []);
 if (built !== 0) process.exit(built ?? 1);
 const synced = run('node_modules/@capacitor/cli/bin/capacitor', ['sync', ...process.argv.slice(2)]);

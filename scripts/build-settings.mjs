@@ -23,7 +23,9 @@ export function apiBaseProblem(value) {
 
 /** Map-service keys are short texts of letters, digits, "-" and "_"; anything else would break the start page. */
 export function mapsKeyProblem(value) {
-  return /^[A-Za-z0-9_-]{20,100}$/.test(value) ? null : 'LODGORA_MAPS_KEY is not a map-service key (letters, digits, - and _)';
+  return /^[A-Za-z0-9_-]{20,100}$/.test(value)
+    ? null
+    : 'LODGORA_MAPS_KEY is not a map-service key (letters, digits, - and _)';
 }
 
 export function readSettings(env = process.env) {

@@ -27,7 +27,10 @@ describe('the booking server base address', () => {
 
   it('reports every refused setting and keeps an empty one as the default', () => {
     assert.deepEqual(readSettings({}).problems, []);
-    const { problems } = readSettings({ LODGORA_API_BASE: 'http://x.example/restful/api/', LODGORA_MAPS_KEY: 'a"><script>' });
+    const { problems } = readSettings({
+      LODGORA_API_BASE: 'http://x.example/restful/api/',
+      LODGORA_MAPS_KEY: 'a"><script>',
+    });
     assert.equal(problems.length, 2);
     assert.match(problems[0], /https/);
   });
@@ -39,7 +42,11 @@ describe('the map library on the start page', () => {
   it('is requested async and deferred with the key when one is set, just before the phone bridge', () => {
     const key = 'AIzaSyA-abcdefghijklmnopqrstuvwxyz01234';
     assert.equal(mapsKeyProblem(key), null);
-    for (const bridge of ['<script src="cordova.js" defer=""></script>', '<script src="cordova.js" defer></script>', '<script src="cordova.js"></script>']) {
+    for (const bridge of [
+      '<script src="cordova.js" defer=""></script>',
+      '<script src="cordova.js" defer></script>',
+      '<script src="cordova.js"></script>',
+    ]) {
       assert.equal(
         withMapsLibrary(`<head>\n  ${bridge}</head>`, key),
         `<head>\n  <script async defer src="https://maps.googleapis.com/maps/api/js?key=${key}"></script>\n  ${bridge}</head>`,

@@ -18,12 +18,16 @@ const defines = [
   ['LODGORA_MAPS_ICON', settings.mapsIcon],
 ].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
 
-const ng = spawnSync(process.execPath, [`${root}/node_modules/@angular/cli/bin/ng.js`, 'build', ...defines, ...process.argv.slice(2)], {
-  cwd: root,
-  // Merges the small chunks that the per-component imports leave, so that each screen comes in a few files.
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  stdio: 'inherit',
-});
+const ng = spawnSync(
+  process.execPath,
+  [`${root}/node_modules/@angular/cli/bin/ng.js`, 'build', ...defines, ...process.argv.slice(2)],
+  {
+    cwd: root,
+    // Merges the small chunks that the per-component imports leave, so that each screen comes in a few files.
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    stdio: 'inherit',
+  },
+);
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 // A plain --output-path puts the app one folder down, in browser/.
@@ -31,6 +35,8 @@ const outputArg = process.argv.slice(2).find((arg) => arg.startsWith('--output-p
 const www = outputArg ? join(resolve(root, outputArg.slice('--output-path='.length)), 'browser') : join(root, 'www');
 const index = join(www, 'index.html');
 writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsKey));
-console.log(settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested');
+console.log(
+  settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested',
+);
 console.log(`compressed ahead: ${precompress(www)} files (brotli and gzip)`);
 console.log(`app built into ${www}`);

@@ -54,7 +54,11 @@ describe('npm run dev', () => {
     dev.stderr.on('data', (chunk) => (output += chunk));
     const exited = new Promise((resolve) => dev.on('exit', (code, signal) => resolve({ code, signal })));
     try {
-      const page = await waitFor(`http://localhost:${port}/`, (answer, text) => answer.ok && text.includes('<app-root'), 180_000);
+      const page = await waitFor(
+        `http://localhost:${port}/`,
+        (answer, text) => answer.ok && text.includes('<app-root'),
+        180_000,
+      );
       assert.match(page, /<script[^>]+main/);
 
       // A POST as the page sends it: through the proxy, with the dev server's origin.

@@ -39,9 +39,13 @@ await sharp({ create: square(2732, WHITE) })
 
 const tool = join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets');
 // The tool takes its source folder relative to the project.
-const generate = spawnSync(process.execPath, [tool, 'generate', '--assetPath', relative(root, sources), '--android', '--ios'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const generate = spawnSync(
+  process.execPath,
+  [tool, 'generate', '--assetPath', relative(root, sources), '--android', '--ios'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 rmSync(sources, { recursive: true, force: true });
 process.exit(generate.status ?? 1);

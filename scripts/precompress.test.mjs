@@ -27,7 +27,8 @@ describe('precompress', () => {
       assert.deepEqual(brotliDecompressSync(readFileSync(join(dir, `${name}.br`))), original, name);
       assert.deepEqual(gunzipSync(readFileSync(join(dir, `${name}.gz`))), original, name);
     }
-    for (const name of ['chunk-SMALL123.js', 'assets/logo.png']) assert.equal(existsSync(join(dir, `${name}.br`)), false, name);
+    for (const name of ['chunk-SMALL123.js', 'assets/logo.png'])
+      assert.equal(existsSync(join(dir, `${name}.br`)), false, name);
     // A second run does not compress the compressed copies.
     assert.equal(precompress(dir), 3);
   });

@@ -47,14 +47,31 @@ test('each screen of a guest and of a user with a booking, on the real server', 
   await shoot(page, 'about');
 
   // A user with one booking, made through the API in the page's own cookie session.
-  const api = (endpoint: string, data: object) => page.request.post(new URL(`restful/api/${endpoint}`, real.url).href, { data });
-  const signup = await (await api('signup', { username: 'budi', password: 'kata sandi panjang 7', name: 'Budi Santoso', email: 'budi@example.com' })).json();
+  const api = (endpoint: string, data: object) =>
+    page.request.post(new URL(`restful/api/${endpoint}`, real.url).href, { data });
+  const signup = await (
+    await api('signup', {
+      username: 'budi',
+      password: 'kata sandi panjang 7',
+      name: 'Budi Santoso',
+      email: 'budi@example.com',
+    })
+  ).json();
   const user = signup.userData as { user_id: string };
   const [hotel] = (await (await api('getHotels', {})).json()).hotelData as Array<{ hotel_id: string }>;
   const booked = await api('booking', {
-    hotel_id: hotel.hotel_id, user_id: user.user_id, booking_code: `${user.user_id}${hotel.hotel_id}20270110`,
-    check_in: fromToday(10), check_out: fromToday(13), guest: '2', night: '3', tipe_kamar: 'Deluxe', jumlah_kamar: '1',
-    breakfast: 'Yes', tax: 1175, created: new Date().toISOString(),
+    hotel_id: hotel.hotel_id,
+    user_id: user.user_id,
+    booking_code: `${user.user_id}${hotel.hotel_id}20270110`,
+    check_in: fromToday(10),
+    check_out: fromToday(13),
+    guest: '2',
+    night: '3',
+    tipe_kamar: 'Deluxe',
+    jumlah_kamar: '1',
+    breakfast: 'Yes',
+    tax: 1175,
+    created: new Date().toISOString(),
   });
   expect(booked.status()).toBe(200);
   await withStorage(page, { userData: JSON.stringify(signup) });

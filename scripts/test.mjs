@@ -17,7 +17,11 @@ function chromiumFound() {
 /** Runs a command with its output shown, and hands back what it printed. */
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     const show = (stream) => (chunk) => {
       output += chunk;
@@ -44,7 +48,11 @@ async function nodeTests(folders, env) {
       : [],
   );
   if (files.length === 0) return { passed: 0, failed: 1, note: 'no test files' };
-  const { code, output } = await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...files], env);
+  const { code, output } = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+    env,
+  );
   // The runner's closing lines: "# pass N" when piped, "ℹ pass N" on a terminal.
   const count = (label) => Number(output.match(new RegExp(`^(?:#|ℹ) ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
   const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
@@ -54,7 +62,13 @@ async function nodeTests(folders, env) {
 const suites = {
   async unit() {
     const file = join(reports, 'unit.json');
-    const { code } = await run(bin('ng'), ['test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${file}`]);
+    const { code } = await run(bin('ng'), [
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${file}`,
+    ]);
     if (!existsSync(file)) return { passed: 0, failed: 1, note: `runner exited ${code} without a report` };
     const report = JSON.parse(readFileSync(file, 'utf8'));
     const failed = report.numFailedTests + (code !== 0 && report.numFailedTests === 0 ? 1 : 0);
@@ -62,8 +76,11 @@ const suites = {
   },
   async server() {
     // The booking server's tests on SQLite, and those of the build scripts and of the protocol beside them.
-    const outcome = await nodeTests([join('server', 'test'), join('protocol', 'test'), 'scripts'], { LODGORA_TEST_DATABASE_URL: '' });
-    if (!testDatabaseUrl) console.log('\nThe server tests on PostgreSQL run when LODGORA_TEST_DATABASE_URL names a server (see README).');
+    const outcome = await nodeTests([join('server', 'test'), join('protocol', 'test'), 'scripts'], {
+      LODGORA_TEST_DATABASE_URL: '',
+    });
+    if (!testDatabaseUrl)
+      console.log('\nThe server tests on PostgreSQL run when LODGORA_TEST_DATABASE_URL names a server (see README).');
     return outcome;
   },
   async 'server on PostgreSQL'() {
@@ -77,7 +94,9 @@ const suites = {
     const build = await run(process.execPath, ['scripts/build.mjs']);
     if (build.code !== 0) return { passed: 0, failed: 1, note: 'the app did not build' };
     const file = join(reports, 'browser.json');
-    const { code } = await run(bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+    const { code } = await run(bin('playwright'), ['test', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: file,
+    });
     if (!existsSync(file)) return { passed: 0, failed: 1, note: `runner exited ${code} without a report` };
     const { stats } = JSON.parse(readFileSync(file, 'utf8'));
     const failed = stats.unexpected + (code !== 0 && stats.unexpected === 0 ? 1 : 0);

@@ -123,18 +123,21 @@ export async function buildApp(options: AppOptions) {
   await app.register(session, { now });
   await app.register(web, { wwwDir: options.wwwDir ?? join(REPO_DIR, 'www'), mediaDir });
 
-  await app.register(async (api) => {
-    await api.register(appOrigins, { appOrigins: options.appOrigins ?? [], publicUrl: options.publicUrl });
-    await api.register(accounts, { now });
-    await api.register(hotels);
-    await api.register(facilities);
-    await api.register(images);
-    await api.register(bookings, { now });
-    await api.register(mail, { now });
-    await api.register(logout);
-    // Unknown endpoints answer under the API's own hooks, so a granted origin can read the 404 too.
-    api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
-  }, { prefix: '/restful/api' });
+  await app.register(
+    async (api) => {
+      await api.register(appOrigins, { appOrigins: options.appOrigins ?? [], publicUrl: options.publicUrl });
+      await api.register(accounts, { now });
+      await api.register(hotels);
+      await api.register(facilities);
+      await api.register(images);
+      await api.register(bookings, { now });
+      await api.register(mail, { now });
+      await api.register(logout);
+      // Unknown endpoints answer under the API's own hooks, so a granted origin can read the 404 too.
+      api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+    },
+    { prefix: '/restful/api' },
+  );
 
   return app;
 }

@@ -10,10 +10,13 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     // A second signal while closing means: stop now.
     if (closing) process.exit(1);
     closing = true;
-    app.close().then(() => process.exit(0), (error) => {
-      app.log.error({ err: error }, 'shutdown failed');
-      process.exit(1);
-    });
+    app.close().then(
+      () => process.exit(0),
+      (error) => {
+        app.log.error({ err: error }, 'shutdown failed');
+        process.exit(1);
+      },
+    );
   });
 }
 

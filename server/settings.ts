@@ -13,7 +13,8 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, min = 1): number | un
   const text = env[name]?.trim();
   if (!text) return undefined;
   const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
+  if (!Number.isSafeInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, not "${text}"`);
   return value;
 }
 
@@ -34,10 +35,15 @@ function isProxyAddress(entry: string): boolean {
  */
 export function trustedProxies(text: string | undefined): string[] | undefined {
   if (!text?.trim()) return undefined;
-  const entries = text.split(',').map((entry) => entry.trim()).filter(Boolean);
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
   for (const entry of entries) {
     if (!isProxyAddress(entry)) {
-      throw new Error(`LODGORA_TRUST_PROXY must list the proxies' addresses (e.g. "127.0.0.1", "10.0.0.0/8" or "loopback"), not "${entry}"`);
+      throw new Error(
+        `LODGORA_TRUST_PROXY must list the proxies' addresses (e.g. "127.0.0.1", "10.0.0.0/8" or "loopback"), not "${entry}"`,
+      );
     }
   }
   return entries;
@@ -53,7 +59,9 @@ export function databaseUrl(text: string | undefined): string | undefined {
     // Refused below.
   }
   if (protocol !== 'postgres:' && protocol !== 'postgresql:') {
-    throw new Error('LODGORA_DATABASE_URL must be a postgres:// address, e.g. postgres://lodgora@db.example.com:5432/lodgora');
+    throw new Error(
+      'LODGORA_DATABASE_URL must be a postgres:// address, e.g. postgres://lodgora@db.example.com:5432/lodgora',
+    );
   }
   return text.trim();
 }
@@ -87,19 +95,24 @@ function limits(env: NodeJS.ProcessEnv): Partial<Limits> {
  * them in the Origin header (lower case, default port left out, no slash).
  */
 export function parseAppOrigins(value: string | undefined): string[] {
-  return (value ?? '').split(',').map((entry) => entry.trim()).filter(Boolean).map((entry) => {
-    const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s@*]+)\/?$/i.exec(entry);
-    if (!match) throw new Error(`LODGORA_APP_ORIGINS: "${entry}" is not an origin such as https://app.example.com`);
-    const [, scheme, host] = match;
-    const lower = `${scheme}://${host}`.toLowerCase();
-    return scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'https' ? new URL(lower).origin : lower;
-  });
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\s@*]+)\/?$/i.exec(entry);
+      if (!match) throw new Error(`LODGORA_APP_ORIGINS: "${entry}" is not an origin such as https://app.example.com`);
+      const [, scheme, host] = match;
+      const lower = `${scheme}://${host}`.toLowerCase();
+      return scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'https' ? new URL(lower).origin : lower;
+    });
 }
 
 /** The server's settings, read from the environment. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.PORT ?? 8100);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   const dataDir = env.LODGORA_DATA_DIR || join(REPO_DIR, 'data');
   return {
     port,

@@ -10,7 +10,11 @@ export const floorDir = join(root, 'bench', 'floor');
 
 function build(cwd, args, label) {
   const started = Date.now();
-  const run = spawnSync(process.execPath, args, { cwd, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  const run = spawnSync(process.execPath, args, {
+    cwd,
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (run.status !== 0) throw new Error(`${label} did not build`);
   console.log(`(${label} built in ${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }

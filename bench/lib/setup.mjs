@@ -13,24 +13,61 @@ export { appWww, floorDir, floorWww, machineLoad, root } from './builds.mjs';
 export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 
 /** 150 ms round trip and 1.6 Mbps down, 750 kbps up: a phone on a slow mobile network. */
-export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8), uploadThroughput: (0.75e6 / 8) };
+export const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 0.75e6 / 8,
+};
 
 /** Replaces the seeded hotels by `count` plain ones, each with three of the seed's pictures and one facility. */
 export async function setHotels(app, count) {
   const { db } = app;
-  const pictures = (await db.selectFrom('images').select('path').orderBy('hotel_id').orderBy('position').execute()).map((row) => row.path);
-  const batches = (rows) => Array.from({ length: Math.ceil(rows.length / 500) }, (_, i) => rows.slice(i * 500, i * 500 + 500));
+  const pictures = (await db.selectFrom('images').select('path').orderBy('hotel_id').orderBy('position').execute()).map(
+    (row) => row.path,
+  );
+  const batches = (rows) =>
+    Array.from({ length: Math.ceil(rows.length / 500) }, (_, i) => rows.slice(i * 500, i * 500 + 500));
   const ids = Array.from({ length: count }, (_, i) => i + 1);
   await db.transaction().execute(async (trx) => {
     for (const table of ['facilities', 'images', 'hotels']) await trx.deleteFrom(table).execute();
     for (const batch of batches(ids)) {
-      await trx.insertInto('hotels').values(batch.map((i) => ({
-        id: i, position: i, slug: `hotel-${i}`, name: `Hotel ${i}`, sub_name: 'Superior', telp: '024 000', address: `Jl. Contoh ${i}`,
-        location: 'Semarang', price: String(200 + (i % 300)), price_child: '100', checkin_time: '14:00', free_cancellation: 'Ya',
-        electric_voucher: 'Tidak', highlights: '', description: 'A hotel.', latitude: '-7.0', longitude: '110.4',
-      }))).execute();
-      await trx.insertInto('images').values(batch.flatMap((i) => [0, 1, 2].map((p) => ({ hotel_id: i, position: p, path: pictures[(i * 3 + p) % pictures.length] })))).execute();
-      await trx.insertInto('facilities').values(batch.map((i) => ({ hotel_id: i, position: 0, facility: 'WiFi' }))).execute();
+      await trx
+        .insertInto('hotels')
+        .values(
+          batch.map((i) => ({
+            id: i,
+            position: i,
+            slug: `hotel-${i}`,
+            name: `Hotel ${i}`,
+            sub_name: 'Superior',
+            telp: '024 000',
+            address: `Jl. Contoh ${i}`,
+            location: 'Semarang',
+            price: String(200 + (i % 300)),
+            price_child: '100',
+            checkin_time: '14:00',
+            free_cancellation: 'Ya',
+            electric_voucher: 'Tidak',
+            highlights: '',
+            description: 'A hotel.',
+            latitude: '-7.0',
+            longitude: '110.4',
+          })),
+        )
+        .execute();
+      await trx
+        .insertInto('images')
+        .values(
+          batch.flatMap((i) =>
+            [0, 1, 2].map((p) => ({ hotel_id: i, position: p, path: pictures[(i * 3 + p) % pictures.length] })),
+          ),
+        )
+        .execute();
+      await trx
+        .insertInto('facilities')
+        .values(batch.map((i) => ({ hotel_id: i, position: 0, facility: 'WiFi' })))
+        .execute();
     }
   });
   // As a catalogue load does, so that answers kept for the old hotels are made anew.
@@ -58,8 +95,14 @@ export async function launch() {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   return chromium.launch({
     executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu',
-      '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-quic',
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
+    ],
   });
 }
 
@@ -77,19 +120,24 @@ export async function phonePage(browser, { cpu = 4, network, marks = [] } = {}) 
   await page.addInitScript((selectors) => {
     window.__paints = [];
     window.__longTasks = [];
-    new PerformanceObserver((list) => window.__paints.push(...list.getEntries().map((e) => ({ name: e.identifier, at: e.renderTime || e.loadTime }))))
-      .observe({ type: 'element', buffered: true });
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))))
-      .observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) =>
+      window.__paints.push(...list.getEntries().map((e) => ({ name: e.identifier, at: e.renderTime || e.loadTime }))),
+    ).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
+    ).observe({ type: 'longtask', buffered: true });
     window.__shifts = 0;
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts += e.value; })
-      .observe({ type: 'layout-shift', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
     window.__lcp = 0;
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime; })
-      .observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__lcp = e.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const mark = (root) => {
       for (const [name, selector] of selectors) {
-        for (const element of root.querySelectorAll?.(selector) ?? []) if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name);
+        for (const element of root.querySelectorAll?.(selector) ?? [])
+          if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', name);
       }
     };
     // Also the frame in which each marked element is first laid out and visible, for text that element timing
@@ -102,7 +150,11 @@ export async function phonePage(browser, { cpu = 4, network, marks = [] } = {}) 
         const waiting = selectors.filter(([name]) => !window.__shown.some((s) => s.name === name));
         for (const [name, selector] of waiting) {
           const element = document.querySelector(selector);
-          if (element?.getClientRects().length && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) window.__shown.push({ name, at: frame });
+          if (
+            element?.getClientRects().length &&
+            element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          )
+            window.__shown.push({ name, at: frame });
         }
         if (waiting.length) watch();
         else watching = false;
@@ -118,13 +170,19 @@ export async function phonePage(browser, { cpu = 4, network, marks = [] } = {}) 
 
 /** Resolves with the paint time (ms after navigation start) of the first element marked `name`. */
 export async function paintOf(page, name, timeoutMs = 60_000) {
-  const handle = await page.waitForFunction((wanted) => window.__paints.find((p) => p.name === wanted)?.at, name, { timeout: timeoutMs, polling: 50 });
+  const handle = await page.waitForFunction((wanted) => window.__paints.find((p) => p.name === wanted)?.at, name, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
   return handle.jsonValue();
 }
 
 /** Resolves with the start of the frame (ms after navigation start) in which an element marked `name` was first shown. */
 export async function shownOf(page, name, timeoutMs = 60_000) {
-  const handle = await page.waitForFunction((wanted) => window.__shown.find((p) => p.name === wanted)?.at, name, { timeout: timeoutMs, polling: 50 });
+  const handle = await page.waitForFunction((wanted) => window.__shown.find((p) => p.name === wanted)?.at, name, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
   return handle.jsonValue();
 }
 
@@ -151,10 +209,15 @@ export function figure(label, app, reference, { unit = '', goal, atLeast = false
   const ratio = a / r;
   const ratioText = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '-';
   let verdict = '';
-  if (goal !== undefined && Number.isFinite(ratio)) verdict = (atLeast ? ratio >= goal : ratio <= goal) ? `  goal ${atLeast ? '≥' : '≤'} ${goal}×: met` : `  goal ${atLeast ? '≥' : '≤'} ${goal}×: NOT met`;
+  if (goal !== undefined && Number.isFinite(ratio))
+    verdict = (atLeast ? ratio >= goal : ratio <= goal)
+      ? `  goal ${atLeast ? '≥' : '≤'} ${goal}×: met`
+      : `  goal ${atLeast ? '≥' : '≤'} ${goal}×: NOT met`;
   const finite = app.filter((v) => Number.isFinite(v));
   const spread = finite.length > 1 ? ` [${format(Math.min(...finite))}–${format(Math.max(...finite))}]` : '';
-  console.log(`${label.padEnd(46)} ${format(a, unit).padStart(10)}${spread.padEnd(16)} ${referenceName} ${format(r, unit).padStart(9)}  ${ratioText.padStart(7)}${verdict}`);
+  console.log(
+    `${label.padEnd(46)} ${format(a, unit).padStart(10)}${spread.padEnd(16)} ${referenceName} ${format(r, unit).padStart(9)}  ${ratioText.padStart(7)}${verdict}`,
+  );
   return ratio;
 }
 
@@ -162,8 +225,12 @@ export function figure(label, app, reference, { unit = '', goal, atLeast = false
 export function limit(label, values, { unit = '', max, min } = {}) {
   const m = median(values);
   let verdict = '';
-  if (max !== undefined) verdict = m <= max ? `  goal ≤ ${max}${unit ? ` ${unit}` : ''}: met` : `  goal ≤ ${max}${unit ? ` ${unit}` : ''}: NOT met`;
-  if (min !== undefined) verdict = m >= min ? `  goal ≥ ${min}${unit ? ` ${unit}` : ''}: met` : `  goal ≥ ${min}${unit ? ` ${unit}` : ''}: NOT met`;
+  if (max !== undefined)
+    verdict =
+      m <= max ? `  goal ≤ ${max}${unit ? ` ${unit}` : ''}: met` : `  goal ≤ ${max}${unit ? ` ${unit}` : ''}: NOT met`;
+  if (min !== undefined)
+    verdict =
+      m >= min ? `  goal ≥ ${min}${unit ? ` ${unit}` : ''}: met` : `  goal ≥ ${min}${unit ? ` ${unit}` : ''}: NOT met`;
   const finite = values.filter((v) => Number.isFinite(v));
   const spread = finite.length > 1 ? ` [${format(Math.min(...finite))}–${format(Math.max(...finite))}]` : '';
   console.log(`${label.padEnd(46)} ${format(m, unit).padStart(10)}${spread.padEnd(16)}${verdict}`);

@@ -15,7 +15,8 @@ describe('booking dates', () => {
     ['', false],
   ];
   for (const [text, real] of dates) {
-    test(`${JSON.stringify(text)} is ${real ? '' : 'not '}a calendar date`, () => assert.equal(isCalendarDate(text), real));
+    test(`${JSON.stringify(text)} is ${real ? '' : 'not '}a calendar date`, () =>
+      assert.equal(isCalendarDate(text), real));
   }
 
   test('days are counted across months, leap days and years', () => {

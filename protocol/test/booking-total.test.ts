@@ -31,7 +31,11 @@ describe('bookingTotal', () => {
     ['two rooms add twice the price, once whatever the nights', { rooms: '2', nights: 3 }, 1500],
     ['breakfast adds 50', { breakfast: 'Yes' }, 350],
     ['Executive adds 100', { type: 'Executive' }, 400],
-    ['price 100, two nights, Deluxe, three rooms, breakfast', { price: '100', nights: 2, type: 'Deluxe', rooms: '3', breakfast: 'Yes' }, 625],
+    [
+      'price 100, two nights, Deluxe, three rooms, breakfast',
+      { price: '100', nights: 2, type: 'Deluxe', rooms: '3', breakfast: 'Yes' },
+      625,
+    ],
     ['price 350.5 and two nights', { price: '350.5', nights: 2 }, 701],
     ['float noise is rounded away', { price: '350.1', nights: 3 }, 1050.3],
     ['an empty price with one room', { price: '' }, 0],

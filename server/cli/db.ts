@@ -29,7 +29,8 @@ async function copyTo(url: string | undefined): Promise<void> {
     await migrate(to);
     const counts = await copyDatabase(from, to);
     console.log(`Copied ${file} into the PostgreSQL database, in one transaction:`);
-    for (const [table, rows] of Object.entries(counts)) console.log(`  ${table.padEnd(16)} ${String(rows).padStart(8)} rows`);
+    for (const [table, rows] of Object.entries(counts))
+      console.log(`  ${table.padEnd(16)} ${String(rows).padStart(8)} rows`);
     console.log('Row counts checked on both sides. Point LODGORA_DATABASE_URL at it and start the servers.');
   } finally {
     await Promise.all([from.destroy(), to.destroy()]);

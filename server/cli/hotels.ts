@@ -14,7 +14,9 @@ const USAGE = 'usage: npm run hotels -- import FILE [--pictures DIR] | export [F
 
 function printReport(file: string, report: CatalogueReport): void {
   const { added, changed, hidden, unchanged } = report;
-  console.log(`Loaded ${basename(file)}: ${added.length} added, ${changed.length} changed, ${hidden.length} hidden, ${unchanged.length} unchanged.`);
+  console.log(
+    `Loaded ${basename(file)}: ${added.length} added, ${changed.length} changed, ${hidden.length} hidden, ${unchanged.length} unchanged.`,
+  );
   for (const slug of added) console.log(`  added    ${slug}`);
   for (const [slug, what] of changed) console.log(`  changed  ${slug}: ${what.join(', ')}`);
   for (const slug of hidden) console.log(`  hidden   ${slug} (not in the file; kept for its bookings)`);
@@ -34,8 +36,17 @@ async function importFile(file: string, picturesDir: string): Promise<void> {
   try {
     await migrate(db);
     const at = new Date().toISOString();
-    const report = await loadCatalogue(transactOver(db), hotels, picturesDir, settings.mediaDir ?? REPO_MEDIA_DIR, at,
-      async (repos) => { await repos.meta.claim('seeded_at', at); return true; });
+    const report = await loadCatalogue(
+      transactOver(db),
+      hotels,
+      picturesDir,
+      settings.mediaDir ?? REPO_MEDIA_DIR,
+      at,
+      async (repos) => {
+        await repos.meta.claim('seeded_at', at);
+        return true;
+      },
+    );
     printReport(file, report!);
   } finally {
     await db.destroy();

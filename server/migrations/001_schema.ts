@@ -5,14 +5,22 @@ import { idColumn, msColumn } from './columns.ts';
 export async function up(db: Kysely<any>): Promise<void> {
   const postgres = onPostgres(db);
 
-  await db.schema.createTable('meta')
+  await db.schema
+    .createTable('meta')
     .addColumn('key', 'text', (c) => c.primaryKey())
     .addColumn('value', 'text', (c) => c.notNull())
     .execute();
 
   await idColumn(db, db.schema.createTable('users'))
     // Letter case never tells two users apart.
-    .addColumn('username', 'text', (c) => (postgres ? c.notNull().unique() : c.notNull().unique().modifyEnd(sql`collate nocase`)))
+    .addColumn('username', 'text', (c) =>
+      postgres
+        ? c.notNull().unique()
+        : c
+            .notNull()
+            .unique()
+            .modifyEnd(sql`collate nocase`),
+    )
     .addColumn('name', 'text', (c) => c.notNull())
     .addColumn('email', 'text', (c) => c.notNull())
     .addColumn('password_hash', 'text', (c) => c.notNull())
@@ -21,7 +29,8 @@ export async function up(db: Kysely<any>): Promise<void> {
 
   // Only a hash of each session token is kept, so a copy of the database
   // does not let anyone act as a user.
-  await db.schema.createTable('sessions')
+  await db.schema
+    .createTable('sessions')
     .addColumn('token_hash', 'text', (c) => c.primaryKey())
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('expires_at', msColumn(db), (c) => c.notNull())
@@ -33,14 +42,29 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('slug', 'text', (c) => c.notNull().unique());
   for (const column of [
-    'name', 'sub_name', 'telp', 'address', 'location', 'price', 'price_child', 'checkin_time', 'free_cancellation',
-    'electric_voucher', 'highlights', 'description', 'latitude', 'longitude',
+    'name',
+    'sub_name',
+    'telp',
+    'address',
+    'location',
+    'price',
+    'price_child',
+    'checkin_time',
+    'free_cancellation',
+    'electric_voucher',
+    'highlights',
+    'description',
+    'latitude',
+    'longitude',
   ]) {
     hotels = hotels.addColumn(column, 'text', (c) => c.notNull());
   }
   await hotels.execute();
 
-  for (const [table, column] of [['facilities', 'facility'], ['images', 'path']] as const) {
+  for (const [table, column] of [
+    ['facilities', 'facility'],
+    ['images', 'path'],
+  ] as const) {
     await idColumn(db, db.schema.createTable(table))
       .addColumn('hotel_id', 'integer', (c) => c.notNull().references('hotels.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())

@@ -4,7 +4,8 @@ import { msColumn } from './columns.ts';
 // Failed logins per user name (lower case) and client address, for the
 // refusal windows that grow with every failure past the free ones.
 export async function up(db: Kysely<any>): Promise<void> {
-  await db.schema.createTable('login_failures')
+  await db.schema
+    .createTable('login_failures')
     .addColumn('username', 'text', (c) => c.notNull())
     .addColumn('address', 'text', (c) => c.notNull())
     .addColumn('failures', 'integer', (c) => c.notNull())

@@ -54,16 +54,21 @@ export default fp<{ appOrigins: readonly string[]; publicUrl?: string }>(
     for (const origin of listed) {
       const site = siteOf(origin);
       if (ownSite && site && site !== ownSite) {
-        app.log.warn(`app origin ${origin} is not on this server's site (${ownSite}): browsers will not send it the session cookie, so a web build there cannot keep a login`);
+        app.log.warn(
+          `app origin ${origin} is not on this server's site (${ownSite}): browsers will not send it the session cookie, so a web build there cannot keep a login`,
+        );
       }
     }
     // Per request, so that an origin not listed gets no CORS header at all, not even the credentials flag.
     await app.register(cors, {
       delegator: (request, grant) => {
         const origin = request.headers.origin;
-        grant(null, origin !== undefined && listed.has(origin)
-          ? { origin, credentials: true, methods: ['POST'] }
-          : { origin: false });
+        grant(
+          null,
+          origin !== undefined && listed.has(origin)
+            ? { origin, credentials: true, methods: ['POST'] }
+            : { origin: false },
+        );
       },
     });
 

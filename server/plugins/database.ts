@@ -3,8 +3,17 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import fp from 'fastify-plugin';
 import {
-  CompiledQuery, Kysely, Migrator, PostgresDialect, SqliteAdapter, SqliteDialect, SqliteDriver, sql,
-  type DatabaseConnection, type Migration, type SqliteDialectConfig,
+  CompiledQuery,
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteAdapter,
+  SqliteDialect,
+  SqliteDriver,
+  sql,
+  type DatabaseConnection,
+  type Migration,
+  type SqliteDialectConfig,
 } from 'kysely';
 import pg from 'pg';
 import { MIGRATIONS } from '../migrations/index.ts';
@@ -106,11 +115,18 @@ export function connect({ dataDir, databaseUrl }: Omit<DatabaseOptions, 'mediaDi
 async function migrationsOf(db: Db): Promise<Record<string, Migration>> {
   let applied = 0;
   if (!onPostgres(db)) {
-    const { rows } = await sql<{ name: string }>`select name from sqlite_master where name = 'kysely_migration'`.execute(db);
-    if (rows.length === 0) applied = (await sql<{ user_version: number }>`pragma user_version`.execute(db)).rows[0]!.user_version;
+    const { rows } = await sql<{
+      name: string;
+    }>`select name from sqlite_master where name = 'kysely_migration'`.execute(db);
+    if (rows.length === 0)
+      applied = (await sql<{ user_version: number }>`pragma user_version`.execute(db)).rows[0]!.user_version;
   }
-  return Object.fromEntries(MIGRATIONS.map(([name, migration]) =>
-    [name, Number.parseInt(name, 10) <= applied ? { up: async () => {} } : migration]));
+  return Object.fromEntries(
+    MIGRATIONS.map(([name, migration]) => [
+      name,
+      Number.parseInt(name, 10) <= applied ? { up: async () => {} } : migration,
+    ]),
+  );
 }
 
 /** Applies every migration not yet applied, in one transaction. */
@@ -120,8 +136,11 @@ export async function migrate(db: Db): Promise<void> {
   const migrationTableSchema = onPostgres(db)
     ? (await sql<{ schema: string }>`select current_schema() as schema`.execute(db)).rows[0]!.schema
     : undefined;
-  const { error } = await new Migrator({ db, migrationTableSchema, provider: { getMigrations: async () => migrations } })
-    .migrateToLatest();
+  const { error } = await new Migrator({
+    db,
+    migrationTableSchema,
+    provider: { getMigrations: async () => migrations },
+  }).migrateToLatest();
   if (error) throw error;
 }
 

@@ -42,7 +42,10 @@ export default fp<MailerOptions>(
         // Mails hold names and addresses: readable by the server's user only.
         await mkdir(outboxDir, { recursive: true, mode: 0o700 });
         // The file name holds nothing from the request.
-        await writeFile(join(outboxDir, `${Date.now()}-${randomUUID()}.eml`), info.message as Buffer, { mode: 0o600, flag: 'wx' });
+        await writeFile(join(outboxDir, `${Date.now()}-${randomUUID()}.eml`), info.message as Buffer, {
+          mode: 0o600,
+          flag: 'wx',
+        });
       },
     });
   },

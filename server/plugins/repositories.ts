@@ -46,8 +46,10 @@ export function repositoriesOver(db: Db): Repositories {
   };
 }
 
-export const transactOver = (db: Db): Transact => (work) =>
-  db.transaction().execute((trx) => work(repositoriesOver(trx)));
+export const transactOver =
+  (db: Db): Transact =>
+  (work) =>
+    db.transaction().execute((trx) => work(repositoriesOver(trx)));
 
 export default fp(
   async (app) => {

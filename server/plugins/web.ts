@@ -11,8 +11,15 @@ const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
 // Helmet's headers that act on documents only (framing, the page's policy, isolation, referrers); the type sniffing
 // guard and the resource policy stay on every file.
 const PAGE_ONLY_HEADERS = [
-  'content-security-policy', 'cross-origin-opener-policy', 'origin-agent-cluster', 'referrer-policy',
-  'x-dns-prefetch-control', 'x-download-options', 'x-frame-options', 'x-permitted-cross-domain-policies', 'x-xss-protection',
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'referrer-policy',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
 ];
 // The hashed files' answers, which need no HSTS either: a browser takes it from the page.
 const hashedFiles = new WeakSet<object>();
@@ -92,7 +99,9 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
 
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/restful/') && !existsSync(join(wwwDir, 'index.html'))) {
-        return reply.code(404).type('text/plain; charset=utf-8')
+        return reply
+          .code(404)
+          .type('text/plain; charset=utf-8')
           .send('The app has not been built yet: run `npm run build` (or `npm start`) to fill the www folder.\n');
       }
       return reply.code(404).send({ error: 'Not found' });

@@ -35,7 +35,16 @@ export interface BookingRow extends NewBooking {
 export type SaveOutcome = 'stored' | 'unchanged' | 'replaced' | 'confirmed';
 
 const CONTENT = [
-  'hotel_id', 'check_in', 'check_out', 'guest', 'night', 'tipe_kamar', 'jumlah_kamar', 'breakfast', 'tax', 'created',
+  'hotel_id',
+  'check_in',
+  'check_out',
+  'guest',
+  'night',
+  'tipe_kamar',
+  'jumlah_kamar',
+  'breakfast',
+  'tax',
+  'created',
 ] as const satisfies readonly (keyof NewBooking)[];
 
 export class BookingsRepository {
@@ -46,14 +55,33 @@ export class BookingsRepository {
   }
 
   #select() {
-    return this.#db.selectFrom('bookings as b')
+    return this.#db
+      .selectFrom('bookings as b')
       .innerJoin('hotels as h', 'h.id', 'b.hotel_id')
       .innerJoin('users as u', 'u.id', 'b.user_id')
       .select([
-        'b.user_id', 'b.hotel_id', 'b.booking_code', 'b.check_in', 'b.check_out', 'b.guest', 'b.night',
-        'b.tipe_kamar', 'b.jumlah_kamar', 'b.breakfast', 'b.tax', 'b.created',
-        'h.name as hotel_name', 'h.sub_name', 'h.telp', 'h.address', 'h.location', 'h.price', 'h.description',
-        'h.latitude', 'h.longitude', 'u.email as user_email',
+        'b.user_id',
+        'b.hotel_id',
+        'b.booking_code',
+        'b.check_in',
+        'b.check_out',
+        'b.guest',
+        'b.night',
+        'b.tipe_kamar',
+        'b.jumlah_kamar',
+        'b.breakfast',
+        'b.tax',
+        'b.created',
+        'h.name as hotel_name',
+        'h.sub_name',
+        'h.telp',
+        'h.address',
+        'h.location',
+        'h.price',
+        'h.description',
+        'h.latitude',
+        'h.longitude',
+        'u.email as user_email',
       ])
       .select(thumbOf);
   }
@@ -66,17 +94,28 @@ export class BookingsRepository {
    */
   async save(booking: NewBooking, storedAt: string): Promise<SaveOutcome> {
     const row = { ...booking, stored_at: storedAt };
-    const inserted = await this.#db.insertInto('bookings').values(row)
-      .onConflict((conflict) => conflict.columns(['user_id', 'booking_code']).doNothing()).executeTakeFirst();
+    const inserted = await this.#db
+      .insertInto('bookings')
+      .values(row)
+      .onConflict((conflict) => conflict.columns(['user_id', 'booking_code']).doNothing())
+      .executeTakeFirst();
     if (inserted.numInsertedOrUpdatedRows) return 'stored';
 
-    const stored = await this.#db.selectFrom('bookings').select([...CONTENT, 'confirmed_at'])
-      .where('user_id', '=', booking.user_id).where('booking_code', '=', booking.booking_code).executeTakeFirstOrThrow();
+    const stored = await this.#db
+      .selectFrom('bookings')
+      .select([...CONTENT, 'confirmed_at'])
+      .where('user_id', '=', booking.user_id)
+      .where('booking_code', '=', booking.booking_code)
+      .executeTakeFirstOrThrow();
     if (CONTENT.every((field) => stored[field] === booking[field])) return 'unchanged';
     if (stored.confirmed_at !== null) return 'confirmed';
     const { user_id, booking_code, ...content } = row;
-    const replaced = await this.#db.updateTable('bookings').set(content)
-      .where('user_id', '=', user_id).where('booking_code', '=', booking_code).where('confirmed_at', 'is', null)
+    const replaced = await this.#db
+      .updateTable('bookings')
+      .set(content)
+      .where('user_id', '=', user_id)
+      .where('booking_code', '=', booking_code)
+      .where('confirmed_at', 'is', null)
       .executeTakeFirst();
     return replaced.numUpdatedRows ? 'replaced' : 'confirmed';
   }
@@ -86,16 +125,24 @@ export class BookingsRepository {
    * false when it already was.
    */
   async claimConfirmation(userId: number, bookingCode: string, at: string): Promise<boolean> {
-    const { numUpdatedRows } = await this.#db.updateTable('bookings').set({ confirmed_at: at })
-      .where('user_id', '=', userId).where('booking_code', '=', bookingCode).where('confirmed_at', 'is', null)
+    const { numUpdatedRows } = await this.#db
+      .updateTable('bookings')
+      .set({ confirmed_at: at })
+      .where('user_id', '=', userId)
+      .where('booking_code', '=', bookingCode)
+      .where('confirmed_at', 'is', null)
       .executeTakeFirst();
     return numUpdatedRows === 1n;
   }
 
   /** For a confirmation that could not go out after all. */
   async releaseConfirmation(userId: number, bookingCode: string): Promise<void> {
-    await this.#db.updateTable('bookings').set({ confirmed_at: null })
-      .where('user_id', '=', userId).where('booking_code', '=', bookingCode).execute();
+    await this.#db
+      .updateTable('bookings')
+      .set({ confirmed_at: null })
+      .where('user_id', '=', userId)
+      .where('booking_code', '=', bookingCode)
+      .execute();
   }
 
   findByCode(userId: number, bookingCode: string): Promise<BookingRow | undefined> {
@@ -104,6 +151,10 @@ export class BookingsRepository {
 
   // Newest stored first: `created` is the app's word, and any client could date a booking years ahead.
   ofUser(userId: number): Promise<BookingRow[]> {
-    return this.#select().where('b.user_id', '=', userId).orderBy('b.stored_at', 'desc').orderBy('b.id', 'desc').execute();
+    return this.#select()
+      .where('b.user_id', '=', userId)
+      .orderBy('b.stored_at', 'desc')
+      .orderBy('b.id', 'desc')
+      .execute();
   }
 }

@@ -23,14 +23,40 @@ export interface HotelRow {
 }
 
 const COLUMNS = [
-  'h.id', 'h.name', 'h.sub_name', 'h.telp', 'h.address', 'h.location', 'h.price', 'h.price_child', 'h.checkin_time',
-  'h.free_cancellation', 'h.electric_voucher', 'h.highlights', 'h.description', 'h.latitude', 'h.longitude',
+  'h.id',
+  'h.name',
+  'h.sub_name',
+  'h.telp',
+  'h.address',
+  'h.location',
+  'h.price',
+  'h.price_child',
+  'h.checkin_time',
+  'h.free_cancellation',
+  'h.electric_voucher',
+  'h.highlights',
+  'h.description',
+  'h.latitude',
+  'h.longitude',
 ] as const;
 
 /** What a catalogue gives of each hotel, as stored: the slug names it from one catalogue to the next. */
 export const CATALOGUE_COLUMNS = [
-  'slug', 'name', 'sub_name', 'telp', 'address', 'location', 'price', 'price_child', 'checkin_time',
-  'free_cancellation', 'electric_voucher', 'highlights', 'description', 'latitude', 'longitude',
+  'slug',
+  'name',
+  'sub_name',
+  'telp',
+  'address',
+  'location',
+  'price',
+  'price_child',
+  'checkin_time',
+  'free_cancellation',
+  'electric_voucher',
+  'highlights',
+  'description',
+  'latitude',
+  'longitude',
 ] as const;
 
 export type HotelColumns = Pick<Tables['hotels'], (typeof CATALOGUE_COLUMNS)[number]>;
@@ -46,7 +72,13 @@ export const CATALOGUE_VERSION_KEY = 'catalogue_version';
 
 /** The hotel's first picture, for a query over `hotels as h`. */
 export const thumbOf = (eb: ExpressionBuilder<Tables & { h: Tables['hotels'] }, 'h'>) =>
-  eb.selectFrom('images as i').select('i.path').whereRef('i.hotel_id', '=', 'h.id').orderBy('i.position').limit(1).as('thumb');
+  eb
+    .selectFrom('images as i')
+    .select('i.path')
+    .whereRef('i.hotel_id', '=', 'h.id')
+    .orderBy('i.position')
+    .limit(1)
+    .as('thumb');
 
 export class HotelsRepository {
   readonly #db: Db;
@@ -64,7 +96,11 @@ export class HotelsRepository {
    * answers for the hotel list may be kept until the number moves.
    */
   async version(): Promise<number> {
-    const row = await this.#db.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).executeTakeFirst();
+    const row = await this.#db
+      .selectFrom('meta')
+      .select('value')
+      .where('key', '=', CATALOGUE_VERSION_KEY)
+      .executeTakeFirst();
     return Number(row?.value ?? 0);
   }
 
@@ -79,22 +115,39 @@ export class HotelsRepository {
    */
   async findOnOffer(id: number): Promise<HotelRow | undefined> {
     if (!isStoredId(id)) return undefined;
-    return this.#select().where('h.id', '=', id).$if(onPostgres(this.#db), (query) => query.forShare('h')).executeTakeFirst();
+    return this.#select()
+      .where('h.id', '=', id)
+      .$if(onPostgres(this.#db), (query) => query.forShare('h'))
+      .executeTakeFirst();
   }
 
   /** Every stored hotel, hidden ones too, in the catalogue's order. */
   stored(): Promise<CatalogueRow[]> {
-    return this.#db.selectFrom('hotels').select(['id', 'position', 'hidden_at', ...CATALOGUE_COLUMNS])
-      .orderBy('position').orderBy('id').execute();
+    return this.#db
+      .selectFrom('hotels')
+      .select(['id', 'position', 'hidden_at', ...CATALOGUE_COLUMNS])
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
   }
 
   async insert(columns: HotelColumns, position: number): Promise<number> {
-    return (await this.#db.insertInto('hotels').values({ ...columns, position }).returning('id').executeTakeFirstOrThrow()).id;
+    return (
+      await this.#db
+        .insertInto('hotels')
+        .values({ ...columns, position })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
   }
 
   /** Stores the catalogue's columns and place for the hotel, and lists it again if it was hidden. */
   async update(id: number, columns: HotelColumns, position: number): Promise<void> {
-    await this.#db.updateTable('hotels').set({ ...columns, position, hidden_at: null }).where('id', '=', id).execute();
+    await this.#db
+      .updateTable('hotels')
+      .set({ ...columns, position, hidden_at: null })
+      .where('id', '=', id)
+      .execute();
   }
 
   /** Takes the hotels off the list; they stay stored, since bookings refer to them. */

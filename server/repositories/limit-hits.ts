@@ -27,22 +27,39 @@ export class LimitHitsRepository {
   /** Counts one more hit for the key, kept for `windowMs`; hands back the live count with it. Inside a transaction. */
   async add(key: string, now: number, windowMs: number): Promise<HitCount> {
     await this.lock(key);
-    await this.#db.insertInto('limit_hits').values({ key, expires_at: now + windowMs }).execute();
+    await this.#db
+      .insertInto('limit_hits')
+      .values({ key, expires_at: now + windowMs })
+      .execute();
     return this.count(key, now);
   }
 
   async count(key: string, now: number): Promise<HitCount> {
-    const row = await this.#db.selectFrom('limit_hits')
-      .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.coalesce(eb.fn.min('expires_at'), eb.lit(0)).as('firstExpiry')])
-      .where('key', '=', key).where('expires_at', '>', now).executeTakeFirstOrThrow();
+    const row = await this.#db
+      .selectFrom('limit_hits')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('count'),
+        eb.fn.coalesce(eb.fn.min('expires_at'), eb.lit(0)).as('firstExpiry'),
+      ])
+      .where('key', '=', key)
+      .where('expires_at', '>', now)
+      .executeTakeFirstOrThrow();
     return { count: Number(row.count), firstExpiry: Number(row.firstExpiry) };
   }
 
   /** Takes back the key's latest hit, for something counted that did not happen after all. Inside a transaction. */
   async removeLatest(key: string, now: number): Promise<HitCount> {
     await this.lock(key);
-    await this.#db.deleteFrom('limit_hits').where('id', '=', (eb) => eb.selectFrom('limit_hits')
-      .select((inner) => inner.fn.max('id').as('id')).where('key', '=', key).where('expires_at', '>', now)).execute();
+    await this.#db
+      .deleteFrom('limit_hits')
+      .where('id', '=', (eb) =>
+        eb
+          .selectFrom('limit_hits')
+          .select((inner) => inner.fn.max('id').as('id'))
+          .where('key', '=', key)
+          .where('expires_at', '>', now),
+      )
+      .execute();
     return this.count(key, now);
   }
 

@@ -20,13 +20,19 @@ export class MetaRepository {
 
   /** Sets the key unless it is set; false when it was (another process got there first, or an earlier start). */
   async claim(key: string, value: string): Promise<boolean> {
-    const { numInsertedOrUpdatedRows } = await this.#db.insertInto('meta').values({ key, value })
-      .onConflict((conflict) => conflict.column('key').doNothing()).executeTakeFirst();
+    const { numInsertedOrUpdatedRows } = await this.#db
+      .insertInto('meta')
+      .values({ key, value })
+      .onConflict((conflict) => conflict.column('key').doNothing())
+      .executeTakeFirst();
     return Boolean(numInsertedOrUpdatedRows);
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.#db.insertInto('meta').values({ key, value })
-      .onConflict((conflict) => conflict.column('key').doUpdateSet({ value })).execute();
+    await this.#db
+      .insertInto('meta')
+      .values({ key, value })
+      .onConflict((conflict) => conflict.column('key').doUpdateSet({ value }))
+      .execute();
   }
 }

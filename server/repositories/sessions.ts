@@ -14,18 +14,27 @@ export class SessionsRepository {
   }
 
   async create(tokenHash: string, userId: number, now: number, expiresAt: number): Promise<void> {
-    await this.#db.insertInto('sessions')
-      .values({ token_hash: tokenHash, user_id: userId, expires_at: expiresAt, renewed_at: now }).execute();
+    await this.#db
+      .insertInto('sessions')
+      .values({ token_hash: tokenHash, user_id: userId, expires_at: expiresAt, renewed_at: now })
+      .execute();
   }
 
   findLive(tokenHash: string, now: number): Promise<SessionRow | undefined> {
-    return this.#db.selectFrom('sessions').select(['user_id', 'expires_at', 'renewed_at'])
-      .where('token_hash', '=', tokenHash).where('expires_at', '>', now).executeTakeFirst();
+    return this.#db
+      .selectFrom('sessions')
+      .select(['user_id', 'expires_at', 'renewed_at'])
+      .where('token_hash', '=', tokenHash)
+      .where('expires_at', '>', now)
+      .executeTakeFirst();
   }
 
   async renew(tokenHash: string, now: number, expiresAt: number): Promise<void> {
-    await this.#db.updateTable('sessions').set({ expires_at: expiresAt, renewed_at: now })
-      .where('token_hash', '=', tokenHash).execute();
+    await this.#db
+      .updateTable('sessions')
+      .set({ expires_at: expiresAt, renewed_at: now })
+      .where('token_hash', '=', tokenHash)
+      .execute();
   }
 
   async delete(tokenHash: string): Promise<void> {

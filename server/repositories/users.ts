@@ -31,8 +31,11 @@ export class UsersRepository {
 
   /** The user of that name in any letter case. */
   findByUsername(username: string): Promise<UserRow | undefined> {
-    return this.#db.selectFrom('users').select(COLUMNS)
-      .where(sql<string>`lower(username)`, '=', folded(username)).executeTakeFirst();
+    return this.#db
+      .selectFrom('users')
+      .select(COLUMNS)
+      .where(sql<string>`lower(username)`, '=', folded(username))
+      .executeTakeFirst();
   }
 
   findById(id: number): Promise<UserRow | undefined> {
@@ -41,8 +44,12 @@ export class UsersRepository {
 
   /** Returns the new user's id, or null when the username is taken. */
   async create(user: NewUser): Promise<number | null> {
-    const row = await this.#db.insertInto('users').values({ ...user, created_at: new Date().toISOString() })
-      .onConflict((conflict) => conflict.doNothing()).returning('id').executeTakeFirst();
+    const row = await this.#db
+      .insertInto('users')
+      .values({ ...user, created_at: new Date().toISOString() })
+      .onConflict((conflict) => conflict.doNothing())
+      .returning('id')
+      .executeTakeFirst();
     return row?.id ?? null;
   }
 }

@@ -1,10 +1,22 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
-  MAX_GUESTS, MIN_GUESTS, addDays, bookingTotal, isCalendarDate, latestDate, nightsBetween,
+  MAX_GUESTS,
+  MIN_GUESTS,
+  addDays,
+  bookingTotal,
+  isCalendarDate,
+  latestDate,
+  nightsBetween,
 } from '../../protocol/index.ts';
 import {
-  BOOKING_FIELD_ERRORS, bookingAnswer, bookingBody, historyAnswer, historyBody, toHistoryRecord,
-  type BookingBody, type HistoryQueryBody,
+  BOOKING_FIELD_ERRORS,
+  bookingAnswer,
+  bookingBody,
+  historyAnswer,
+  historyBody,
+  toHistoryRecord,
+  type BookingBody,
+  type HistoryQueryBody,
 } from '../schemas/bookings.ts';
 import { isIsoInstant } from '../services/calendar.ts';
 
@@ -34,75 +46,95 @@ function refusal(body: BookingBody, today: string): { error: string; field: keyo
 const bookings: FastifyPluginAsync<{ now: () => number }> = async (app, { now }) => {
   const { bookings } = app.repos;
 
-  app.post<{ Body: BookingBody }>('/booking', {
-    preValidation: app.requireSession,
-    schema: { body: bookingBody, response: bookingAnswer },
-    attachValidation: true,
-  }, async (request, reply) => {
-    if (request.validationError) {
-      const [first] = request.validationError.validation;
-      const field = String(first?.params?.['missingProperty'] ?? first?.instancePath.slice(1) ?? '');
-      const error = BOOKING_FIELD_ERRORS[field as keyof BookingBody];
-      return reply.code(400).send(error ? { error, field } : { error: 'Please fill in the booking again' });
-    }
-    const body = request.body;
-    const userId = request.sessionUserId!;
-    if (body.user_id !== String(userId)) return reply.code(403).send(NOT_YOURS);
-    const moment = new Date(now()).toISOString();
-    const refused = refusal(body, moment.slice(0, 10));
-    if (refused) return reply.code(400).send(refused);
+  app.post<{ Body: BookingBody }>(
+    '/booking',
+    {
+      preValidation: app.requireSession,
+      schema: { body: bookingBody, response: bookingAnswer },
+      attachValidation: true,
+    },
+    async (request, reply) => {
+      if (request.validationError) {
+        const [first] = request.validationError.validation;
+        const field = String(first?.params?.['missingProperty'] ?? first?.instancePath.slice(1) ?? '');
+        const error = BOOKING_FIELD_ERRORS[field as keyof BookingBody];
+        return reply.code(400).send(error ? { error, field } : { error: 'Please fill in the booking again' });
+      }
+      const body = request.body;
+      const userId = request.sessionUserId!;
+      if (body.user_id !== String(userId)) return reply.code(403).send(NOT_YOURS);
+      const moment = new Date(now()).toISOString();
+      const refused = refusal(body, moment.slice(0, 10));
+      if (refused) return reply.code(400).send(refused);
 
-    // The hotel's price and the stored booking agree, whatever else changes the catalogue meanwhile.
-    const outcome = await app.transaction(async ({ hotels, bookings }) => {
-      const hotel = await hotels.findOnOffer(Number(body.hotel_id));
-      if (!hotel) return 'unknown-hotel';
-      const total = bookingTotal({
-        price: hotel.price, nights: Number(body.night), type: body.tipe_kamar, rooms: body.jumlah_kamar, breakfast: body.breakfast,
-      });
-      if (body.tax !== (Number.isFinite(total) ? total : null)) return 'other-total';
-      return bookings.save({
-        user_id: userId,
-        hotel_id: hotel.id,
-        booking_code: body.booking_code,
-        check_in: body.check_in,
-        check_out: body.check_out,
-        guest: Number(body.guest),
-        night: Number(body.night),
-        tipe_kamar: body.tipe_kamar,
-        jumlah_kamar: Number(body.jumlah_kamar),
-        breakfast: body.breakfast,
-        tax: body.tax,
-        created: body.created,
-      }, moment);
-    });
-
-    switch (outcome) {
-      case 'unknown-hotel':
-        return reply.code(400).send({ error: 'This hotel is no longer on offer', field: 'hotel_id' });
-      case 'other-total':
-        return reply.code(400).send({ error: "The hotel's price has changed: please open it again to see the new total", field: 'tax' });
-      case 'confirmed':
-        return reply.code(409).send({
-          error: 'This booking is already confirmed: please open the hotel again to make a new one', field: 'booking_code',
+      // The hotel's price and the stored booking agree, whatever else changes the catalogue meanwhile.
+      const outcome = await app.transaction(async ({ hotels, bookings }) => {
+        const hotel = await hotels.findOnOffer(Number(body.hotel_id));
+        if (!hotel) return 'unknown-hotel';
+        const total = bookingTotal({
+          price: hotel.price,
+          nights: Number(body.night),
+          type: body.tipe_kamar,
+          rooms: body.jumlah_kamar,
+          breakfast: body.breakfast,
         });
-      default:
-        // A resend after a lost answer: the app hears it is done.
-        return {
-          message: { stored: 'Booking stored', replaced: 'Booking changed', unchanged: 'Booking was already stored' }[outcome],
-          booking_code: body.booking_code,
-        };
-    }
-  });
+        if (body.tax !== (Number.isFinite(total) ? total : null)) return 'other-total';
+        return bookings.save(
+          {
+            user_id: userId,
+            hotel_id: hotel.id,
+            booking_code: body.booking_code,
+            check_in: body.check_in,
+            check_out: body.check_out,
+            guest: Number(body.guest),
+            night: Number(body.night),
+            tipe_kamar: body.tipe_kamar,
+            jumlah_kamar: Number(body.jumlah_kamar),
+            breakfast: body.breakfast,
+            tax: body.tax,
+            created: body.created,
+          },
+          moment,
+        );
+      });
 
-  app.post<{ Body: HistoryQueryBody }>('/getBooking', {
-    preValidation: app.requireSession,
-    schema: { body: historyBody, response: historyAnswer },
-  }, async (request, reply) => {
-    const userId = request.sessionUserId!;
-    if (request.body.user_id !== String(userId)) return reply.code(403).send(NOT_YOURS);
-    const rows = await bookings.ofUser(userId);
-    return rows.length ? { bookingData: rows.map((row) => toHistoryRecord(row, app.pictureUrl)) } : {};
-  });
+      switch (outcome) {
+        case 'unknown-hotel':
+          return reply.code(400).send({ error: 'This hotel is no longer on offer', field: 'hotel_id' });
+        case 'other-total':
+          return reply
+            .code(400)
+            .send({ error: "The hotel's price has changed: please open it again to see the new total", field: 'tax' });
+        case 'confirmed':
+          return reply.code(409).send({
+            error: 'This booking is already confirmed: please open the hotel again to make a new one',
+            field: 'booking_code',
+          });
+        default:
+          // A resend after a lost answer: the app hears it is done.
+          return {
+            message: { stored: 'Booking stored', replaced: 'Booking changed', unchanged: 'Booking was already stored' }[
+              outcome
+            ],
+            booking_code: body.booking_code,
+          };
+      }
+    },
+  );
+
+  app.post<{ Body: HistoryQueryBody }>(
+    '/getBooking',
+    {
+      preValidation: app.requireSession,
+      schema: { body: historyBody, response: historyAnswer },
+    },
+    async (request, reply) => {
+      const userId = request.sessionUserId!;
+      if (request.body.user_id !== String(userId)) return reply.code(403).send(NOT_YOURS);
+      const rows = await bookings.ofUser(userId);
+      return rows.length ? { bookingData: rows.map((row) => toHistoryRecord(row, app.pictureUrl)) } : {};
+    },
+  );
 };
 
 export default bookings;

@@ -12,7 +12,8 @@ const hotels: FastifyPluginAsync = async (app) => {
   }));
   app.post('/getHotels', { schema: { body: hotelsBody }, compress: false }, async (request, reply) => {
     const bodies = await hotelList.bodies(await hotels.version());
-    const encoding = bodies.identity.length < MIN_PACKED_SIZE ? 'identity' : preferredEncoding(request.headers['accept-encoding']);
+    const encoding =
+      bodies.identity.length < MIN_PACKED_SIZE ? 'identity' : preferredEncoding(request.headers['accept-encoding']);
     reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
     return reply.send(bodies[encoding]);
@@ -20,8 +21,15 @@ const hotels: FastifyPluginAsync = async (app) => {
 
   // The map screen's list: the same hotels with their booking terms.
   app.post('/hotels', { schema: { body: mapHotelsBody, response: mapHotelsAnswer } }, async () => ({
-    hotelData: await Promise.all((await hotels.listed()).map(async (hotel) =>
-      toMapHotelRecord(hotel, (await images.ofHotel(hotel.id)).map((image) => image.path), app.pictureUrl))),
+    hotelData: await Promise.all(
+      (await hotels.listed()).map(async (hotel) =>
+        toMapHotelRecord(
+          hotel,
+          (await images.ofHotel(hotel.id)).map((image) => image.path),
+          app.pictureUrl,
+        ),
+      ),
+    ),
   }));
 };
 

@@ -1,4 +1,11 @@
-import { loginRequest, signupRequest, userRecord, type LoginRequest, type SignupRequest, type UserRecord } from '../../protocol/index.ts';
+import {
+  loginRequest,
+  signupRequest,
+  userRecord,
+  type LoginRequest,
+  type SignupRequest,
+  type UserRecord,
+} from '../../protocol/index.ts';
 import type { UserRow } from '../repositories/users.ts';
 
 export type LoginBody = LoginRequest;

@@ -1,6 +1,16 @@
 import {
-  MAX_GUESTS, MIN_GUESTS, ROOM_COUNTS, ROOM_TYPES, bookingHistoryRecord, bookingRequest, emailRequest, historyRequest,
-  type BookingHistoryRecord, type BookingRequest, type EmailRequest, type HistoryRequest,
+  MAX_GUESTS,
+  MIN_GUESTS,
+  ROOM_COUNTS,
+  ROOM_TYPES,
+  bookingHistoryRecord,
+  bookingRequest,
+  emailRequest,
+  historyRequest,
+  type BookingHistoryRecord,
+  type BookingRequest,
+  type EmailRequest,
+  type HistoryRequest,
 } from '../../protocol/index.ts';
 import type { BookingRow } from '../repositories/bookings.ts';
 

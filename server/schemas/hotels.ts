@@ -1,6 +1,14 @@
 import {
-  facilitiesRequest, facilityRecord, hotelsRequest, imageRecord, imagesRequest, mapHotelRecord,
-  mapHotelsRequest, type FacilitiesRequest, type HotelRecord, type MapHotelRecord,
+  facilitiesRequest,
+  facilityRecord,
+  hotelsRequest,
+  imageRecord,
+  imagesRequest,
+  mapHotelRecord,
+  mapHotelsRequest,
+  type FacilitiesRequest,
+  type HotelRecord,
+  type MapHotelRecord,
 } from '../../protocol/index.ts';
 import type { HotelRow } from '../repositories/hotels.ts';
 import { listAnswer } from './records.ts';

@@ -1,6 +1,12 @@
 // The members of the records that travel, in the order they travel, as the protocol's schemas declare them.
 import {
-  bookingHistoryRecord, emailRequest, facilityRecord, historyRequest, hotelRecord, imageRecord, mapHotelRecord,
+  bookingHistoryRecord,
+  emailRequest,
+  facilityRecord,
+  historyRequest,
+  hotelRecord,
+  imageRecord,
+  mapHotelRecord,
   userRecord,
 } from '../../protocol/index.ts';
 

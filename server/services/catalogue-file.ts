@@ -33,8 +33,12 @@ function problemsOf(record: unknown, label: string): string[] {
   if (validate(record)) {
     const hotel = record as unknown as CatalogueHotel;
     const problems: string[] = [];
-    for (const [column, limit] of [['latitude', 90], ['longitude', 180]] as const) {
-      if (Math.abs(Number(hotel[column])) > limit) problems.push(`${label}: ${column} must be ${COLUMN_RULES[column][1]}`);
+    for (const [column, limit] of [
+      ['latitude', 90],
+      ['longitude', 180],
+    ] as const) {
+      if (Math.abs(Number(hotel[column])) > limit)
+        problems.push(`${label}: ${column} must be ${COLUMN_RULES[column][1]}`);
     }
     const names = hotel.pictures.map((picture) => picture.split('/').at(-1)!.toLowerCase());
     const twice = names.filter((name, i) => names.indexOf(name) !== i);
@@ -45,7 +49,10 @@ function problemsOf(record: unknown, label: string): string[] {
   for (const error of validate.errors ?? []) {
     const column = String(error.params['missingProperty'] ?? error.instancePath.split('/')[1] ?? '');
     if (error.keyword === 'additionalProperties') {
-      found.set(`+${error.params['additionalProperty']}`, `${label}: has no column "${error.params['additionalProperty']}"`);
+      found.set(
+        `+${error.params['additionalProperty']}`,
+        `${label}: has no column "${error.params['additionalProperty']}"`,
+      );
     } else if (error.keyword === 'required') {
       found.set(column, `${label}: ${column} is missing`);
     } else if (column in COLUMN_RULES) {
@@ -107,8 +114,14 @@ export function formatCatalogue(hotels: readonly CatalogueHotel[], format: Catal
   const ordered = hotels.map((hotel) => Object.fromEntries(columns.map((column) => [column, hotel[column]])));
   if (format === 'json') return `${JSON.stringify(ordered, null, 2)}\n`;
   const joined = hotels.flatMap((hotel) => hotel.facilities).filter((facility) => facility.includes(LIST_SEPARATOR));
-  if (joined.length) throw new CatalogueError([`a CSV cell cannot hold the facility "${joined[0]}": write JSON instead`]);
-  return stringify(ordered.map((hotel) => ({
-    ...hotel, facilities: (hotel.facilities as string[]).join(LIST_SEPARATOR), pictures: (hotel.pictures as string[]).join(LIST_SEPARATOR),
-  })), { header: true, columns });
+  if (joined.length)
+    throw new CatalogueError([`a CSV cell cannot hold the facility "${joined[0]}": write JSON instead`]);
+  return stringify(
+    ordered.map((hotel) => ({
+      ...hotel,
+      facilities: (hotel.facilities as string[]).join(LIST_SEPARATOR),
+      pictures: (hotel.pictures as string[]).join(LIST_SEPARATOR),
+    })),
+    { header: true, columns },
+  );
 }

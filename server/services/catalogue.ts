@@ -16,7 +16,8 @@ export interface CatalogueReport {
 const columnsOf = (hotel: HotelColumns): HotelColumns =>
   Object.fromEntries(CATALOGUE_COLUMNS.map((column) => [column, hotel[column]])) as HotelColumns;
 
-const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
  * Stores the catalogue: its hotels listed in its order, each one's columns, facilities and pictures as given, and
@@ -24,7 +25,10 @@ const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.
  * the catalogue version when anything changed, so that every server process sees a new catalogue.
  */
 export async function applyCatalogue(
-  repos: Repositories, hotels: readonly CatalogueHotel[], pictures: Map<string, string[]>, at: string,
+  repos: Repositories,
+  hotels: readonly CatalogueHotel[],
+  pictures: Map<string, string[]>,
+  at: string,
 ): Promise<CatalogueReport> {
   await repos.meta.lock(CATALOGUE_VERSION_KEY);
   const stored = new Map((await repos.hotels.stored()).map((row) => [row.slug, row]));
@@ -45,11 +49,21 @@ export async function applyCatalogue(
     if (row.position !== position) changes.push('place in the list');
     if (row.hidden_at !== null) changes.push('listed again');
     if (changes.length) await repos.hotels.update(row.id, columns, position);
-    if (!sameList((await repos.facilities.ofHotel(row.id)).map((f) => f.facility), hotel.facilities)) {
+    if (
+      !sameList(
+        (await repos.facilities.ofHotel(row.id)).map((f) => f.facility),
+        hotel.facilities,
+      )
+    ) {
       changes.push('facilities');
       await repos.facilities.replaceOfHotel(row.id, hotel.facilities);
     }
-    if (!sameList((await repos.images.ofHotel(row.id)).map((image) => image.path), paths)) {
+    if (
+      !sameList(
+        (await repos.images.ofHotel(row.id)).map((image) => image.path),
+        paths,
+      )
+    ) {
       changes.push('pictures');
       await repos.images.replaceOfHotel(row.id, paths);
     }
@@ -59,11 +73,14 @@ export async function applyCatalogue(
 
   const given = new Set(hotels.map((hotel) => hotel.slug));
   const hidden = [...stored.values()].filter((row) => row.hidden_at === null && !given.has(row.slug));
-  await repos.hotels.hide(hidden.map((row) => row.id), at);
+  await repos.hotels.hide(
+    hidden.map((row) => row.id),
+    at,
+  );
   report.hidden = hidden.map((row) => row.slug);
 
   if (report.added.length || report.changed.length || report.hidden.length) {
-    const version = Number(await repos.meta.get(CATALOGUE_VERSION_KEY) ?? 0);
+    const version = Number((await repos.meta.get(CATALOGUE_VERSION_KEY)) ?? 0);
     await repos.meta.set(CATALOGUE_VERSION_KEY, String(version + 1));
   }
   return report;
@@ -74,13 +91,19 @@ export async function applyCatalogue(
  * hotels into the database. `first` runs in the same transaction before it, and may call it off by answering false.
  */
 export async function loadCatalogue(
-  transaction: Transact, hotels: readonly CatalogueHotel[], picturesDir: string, mediaDir: string, at: string,
+  transaction: Transact,
+  hotels: readonly CatalogueHotel[],
+  picturesDir: string,
+  mediaDir: string,
+  at: string,
   first: (repos: Repositories) => Promise<boolean> = async () => true,
 ): Promise<CatalogueReport | null> {
   const pictures = await stagePictures(hotels, picturesDir, mediaDir);
   let report: CatalogueReport | null;
   try {
-    report = await transaction(async (repos) => (await first(repos) ? applyCatalogue(repos, hotels, pictures.paths, at) : null));
+    report = await transaction(async (repos) =>
+      (await first(repos)) ? applyCatalogue(repos, hotels, pictures.paths, at) : null,
+    );
   } catch (error) {
     await pictures.discard();
     throw error;

@@ -43,12 +43,16 @@ export function composeConfirmation(booking: BookingRow, user: Recipient): MailM
   const intro = `thank you for booking with Lodgora. Your booking at ${booking.hotel_name} is confirmed.`;
 
   const text = [greeting, '', intro, '', ...rows.map(([label, value]) => `${label}: ${value}`), '', 'Lodgora']
-    .map(plain).join('\n');
+    .map(plain)
+    .join('\n');
 
-  const html = `<!doctype html><html><body style="font-family:sans-serif;color:#222">` +
+  const html =
+    `<!doctype html><html><body style="font-family:sans-serif;color:#222">` +
     `<p>${escapeHtml(greeting)}</p><p>${escapeHtml(intro)}</p>` +
     `<table cellpadding="4" style="border-collapse:collapse">` +
-    rows.map(([label, value]) => `<tr><th align="left">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`).join('') +
+    rows
+      .map(([label, value]) => `<tr><th align="left">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
+      .join('') +
     `</table><p>Lodgora</p></body></html>`;
 
   return {

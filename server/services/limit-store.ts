@@ -9,7 +9,11 @@ type Callback = Parameters<FastifyRateLimitStore['incr']>[1];
  * and are shared by every server process, and each window slides, so "10 an
  * hour" holds for every hour, not only for hours that start at the first hit.
  */
-export function databaseStore(repos: Repositories, transaction: Transact, now: () => number): FastifyRateLimitStoreCtor {
+export function databaseStore(
+  repos: Repositories,
+  transaction: Transact,
+  now: () => number,
+): FastifyRateLimitStoreCtor {
   // The time left is counted from the moment of the hit, however long the database took.
   const answer = (callback: Callback, count: (at: number) => Promise<HitCount>) => {
     const at = now();

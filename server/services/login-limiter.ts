@@ -57,7 +57,9 @@ export class LoginLimiter {
     const now = this.#now();
     const row = await loginFailures.find(nameKey(username), address, now - REMEMBERED_MS);
     if (!row) return false;
-    return row.refused_until > now || (await limitHits.count(address, now)).count >= this.#limits.attemptsPerAddressHour;
+    return (
+      row.refused_until > now || (await limitHits.count(address, now)).count >= this.#limits.attemptsPerAddressHour
+    );
   }
 
   async #recordFailure({ loginFailures, limitHits }: Repositories, username: string, address: string): Promise<void> {
@@ -65,7 +67,13 @@ export class LoginLimiter {
     const failures = ((await loginFailures.find(nameKey(username), address, now - REMEMBERED_MS))?.failures ?? 0) + 1;
     const past = failures - this.#limits.loginFailuresBeforeRefusal;
     const window = past < 0 ? 0 : Math.min(LONGEST_REFUSAL_MS, this.#limits.loginFirstRefusalMs * 2 ** past);
-    await loginFailures.save({ username: nameKey(username), address, failures, last_failure_at: now, refused_until: now + window });
+    await loginFailures.save({
+      username: nameKey(username),
+      address,
+      failures,
+      last_failure_at: now,
+      refused_until: now + window,
+    });
     await limitHits.add(address, now, HOUR_MS);
   }
 }

@@ -37,7 +37,9 @@ function pack(json: Buffer): Record<Encoding, Buffer> {
   const quality = json.length <= BEST_UP_TO ? 11 : 6;
   return {
     identity: json,
-    br: brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: json.length } }),
+    br: brotliCompressSync(json, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: json.length },
+    }),
     gzip: gzipSync(json, { level: 9 }),
   };
 }
@@ -46,7 +48,11 @@ function pack(json: Buffer): Record<Encoding, Buffer> {
 export function preferredEncoding(acceptEncoding: string | string[] | undefined): Encoding {
   const weights = new Map<string, number>();
   for (const part of [acceptEncoding ?? ''].flat().join(',').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';').map((piece) => piece.trim());
+    const [name = '', ...params] = part
+      .trim()
+      .toLowerCase()
+      .split(';')
+      .map((piece) => piece.trim());
     if (!name) continue;
     const q = params.find((param) => param.startsWith('q='));
     weights.set(name, q ? Number(q.slice(2)) : 1);

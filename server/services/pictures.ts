@@ -41,7 +41,11 @@ export interface StagedPictures {
  * that the media folder does not hold as it is, to wait there under a hidden name for its place, `<slug>/<file name>`.
  * Nothing that the server serves changes before `commit`.
  */
-export async function stagePictures(hotels: readonly CatalogueHotel[], picturesDir: string, mediaDir: string): Promise<StagedPictures> {
+export async function stagePictures(
+  hotels: readonly CatalogueHotel[],
+  picturesDir: string,
+  mediaDir: string,
+): Promise<StagedPictures> {
   const problems: string[] = [];
   let root: string;
   try {

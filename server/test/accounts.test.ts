@@ -11,7 +11,12 @@ describe('signup', () => {
 
     assert.equal(status, 200);
     assert.deepEqual(Object.keys(json), ['userData']);
-    assert.deepEqual(json.userData, { user_id: json.userData.user_id, username: user.username, name: user.name, email: user.email });
+    assert.deepEqual(json.userData, {
+      user_id: json.userData.user_id,
+      username: user.username,
+      name: user.name,
+      email: user.email,
+    });
     assert.match(json.userData.user_id, /^[1-9][0-9]*$/);
 
     const cookie = response.cookies.find((c) => c.name === 'lodgora_session');
@@ -80,7 +85,9 @@ describe('login', () => {
     const { status, json, response } = await post(app, 'login', { username: user.username, password: user.password });
 
     assert.equal(status, 200);
-    assert.deepEqual(json, { userData: { user_id: user.userId, username: user.username, name: user.name, email: user.email } });
+    assert.deepEqual(json, {
+      userData: { user_id: user.userId, username: user.username, name: user.name, email: user.email },
+    });
     assert.notEqual(sessionCookie(response), user.cookie);
   });
 
@@ -131,12 +138,23 @@ describe('login limiting', () => {
   async function clockedApp(t: TestContext, options: Parameters<typeof makeApp>[1] = {}) {
     let clock = Date.parse('2027-01-01T00:00:00Z');
     const { app, dataDir } = await makeApp(t, { now: () => clock, ...options });
-    return { app, dataDir, pass: (ms: number) => { clock += ms; } };
+    return {
+      app,
+      dataDir,
+      pass: (ms: number) => {
+        clock += ms;
+      },
+    };
   }
 
   /** Posts from a given client address, as a phone behind it would. */
   const from = async (app: FastifyInstance, address: string, endpoint: string, body: unknown) => {
-    const response = await app.inject({ method: 'POST', url: `/restful/api/${endpoint}`, remoteAddress: address, payload: JSON.stringify(body) });
+    const response = await app.inject({
+      method: 'POST',
+      url: `/restful/api/${endpoint}`,
+      remoteAddress: address,
+      payload: JSON.stringify(body),
+    });
     return { status: response.statusCode, json: response.json(), response };
   };
 
@@ -145,21 +163,30 @@ describe('login limiting', () => {
     const victim = await signup(app);
     const neighbour = await signup(app);
     const attacker = '198.51.100.66';
-    for (let i = 0; i < 12; i++) await from(app, attacker, 'login', { username: victim.username, password: `tebak-${i}` });
+    for (let i = 0; i < 12; i++)
+      await from(app, attacker, 'login', { username: victim.username, password: `tebak-${i}` });
 
     const cases: [string, string, typeof victim, boolean][] = [
       ['the victim from a clean address gets in', '203.0.113.7', victim, true],
-      ['someone else behind the guesser\'s address gets in', attacker, neighbour, true],
-      ['the victim\'s name from the guesser\'s address is refused, right password and all', attacker, victim, false],
+      ["someone else behind the guesser's address gets in", attacker, neighbour, true],
+      ["the victim's name from the guesser's address is refused, right password and all", attacker, victim, false],
     ];
     for (const [label, address, user, admitted] of cases) {
-      const { json, response } = await from(app, address, 'login', { username: user.username, password: user.password });
+      const { json, response } = await from(app, address, 'login', {
+        username: user.username,
+        password: user.password,
+      });
       if (admitted) assert.equal(json.userData?.user_id, user.userId, label);
       else assert.deepEqual([json, response.cookies.length], [REFUSED, 0], label);
     }
   });
 
-  const windows: [number, number][] = [[4, 0], [5, 1 * minute], [6, 2 * minute], [8, 8 * minute]];
+  const windows: [number, number][] = [
+    [4, 0],
+    [5, 1 * minute],
+    [6, 2 * minute],
+    [8, 8 * minute],
+  ];
   for (const [failures, window] of windows) {
     test(`after ${failures} failures from one address the right password waits ${window / minute} min there`, async (t) => {
       const { app, pass } = await clockedApp(t);
@@ -173,7 +200,11 @@ describe('login limiting', () => {
       const right = { username: user.username.toUpperCase(), password: user.password };
       if (window > 0) {
         pass(window - 1000);
-        assert.deepEqual((await from(app, '203.0.113.5', 'login', right)).json, REFUSED, 'letter case does not dodge it');
+        assert.deepEqual(
+          (await from(app, '203.0.113.5', 'login', right)).json,
+          REFUSED,
+          'letter case does not dodge it',
+        );
         pass(1000);
       }
       assert.equal((await from(app, '203.0.113.5', 'login', right)).json.userData?.user_id, user.userId);
@@ -189,8 +220,11 @@ describe('login limiting', () => {
 
     assert.deepEqual(answers.at(-1)!.json, REFUSED, 'the right password, last in the burst, meets the open window');
     pass(minute);
-    assert.equal((await from(app, '203.0.113.5', 'login', right)).json.userData?.user_id, user.userId,
-      'only five failures were counted: the window is the first one');
+    assert.equal(
+      (await from(app, '203.0.113.5', 'login', right)).json.userData?.user_id,
+      user.userId,
+      'only five failures were counted: the window is the first one',
+    );
   });
 
   test('a successful login clears the failures of its name from that address', async (t) => {
@@ -209,36 +243,60 @@ describe('login limiting', () => {
     const nat = '100.64.0.1';
     for (let i = 0; i < 10; i++) await from(app, nat, 'login', { username: `tebak${i}`, password: 'salah-salah' });
 
-    assert.deepEqual((await from(app, nat, 'login', { username: fresh.username, password: 'salah-salah' })).json, REFUSED);
-    assert.deepEqual((await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json, REFUSED,
-      'a name with a failure from there waits for the count');
-    assert.equal((await from(app, nat, 'login', { username: known.username, password: known.password })).json.userData?.user_id,
-      known.userId);
+    assert.deepEqual(
+      (await from(app, nat, 'login', { username: fresh.username, password: 'salah-salah' })).json,
+      REFUSED,
+    );
+    assert.deepEqual(
+      (await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json,
+      REFUSED,
+      'a name with a failure from there waits for the count',
+    );
+    assert.equal(
+      (await from(app, nat, 'login', { username: known.username, password: known.password })).json.userData?.user_id,
+      known.userId,
+    );
     pass(60 * minute);
-    assert.equal((await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json.userData?.user_id,
-      fresh.userId, 'an hour later');
+    assert.equal(
+      (await from(app, nat, 'login', { username: fresh.username, password: fresh.password })).json.userData?.user_id,
+      fresh.userId,
+      'an hour later',
+    );
   });
 
   test('behind a trusted proxy each client is its own address', async (t) => {
     const { app } = await clockedApp(t, { trustProxy: ['127.0.0.1'] });
     const victim = await signup(app);
-    const through = (client: string, body: unknown) => app.inject({
-      method: 'POST', url: '/restful/api/login', headers: { 'x-forwarded-for': client }, payload: JSON.stringify(body),
-    });
+    const through = (client: string, body: unknown) =>
+      app.inject({
+        method: 'POST',
+        url: '/restful/api/login',
+        headers: { 'x-forwarded-for': client },
+        payload: JSON.stringify(body),
+      });
     for (let i = 0; i < 12; i++) await through('198.51.100.66', { username: victim.username, password: 'salah-salah' });
 
-    assert.equal((await through('203.0.113.7', { username: victim.username, password: victim.password })).json().userData?.user_id,
-      victim.userId);
-    assert.deepEqual((await through('198.51.100.66', { username: victim.username, password: victim.password })).json(), REFUSED);
+    assert.equal(
+      (await through('203.0.113.7', { username: victim.username, password: victim.password })).json().userData?.user_id,
+      victim.userId,
+    );
+    assert.deepEqual(
+      (await through('198.51.100.66', { username: victim.username, password: victim.password })).json(),
+      REFUSED,
+    );
   });
 });
 
 describe('sign-up limiting', () => {
   const hour = 3600_000;
 
-  const signupFrom = (app: FastifyInstance, address: string) => app.inject({
-    method: 'POST', url: '/restful/api/signup', remoteAddress: address, payload: JSON.stringify(newUser()),
-  });
+  const signupFrom = (app: FastifyInstance, address: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/restful/api/signup',
+      remoteAddress: address,
+      payload: JSON.stringify(newUser()),
+    });
 
   const cases: [string, string, string, number][] = [
     ['the same address', '203.0.113.5', '203.0.113.5', 429],
@@ -273,7 +331,12 @@ describe('sign-up limiting', () => {
     let clock = Date.parse('2027-01-01T00:00:00Z');
     const { app } = await makeApp(t, { now: () => clock });
     for (let i = 0; i < 7; i++) {
-      await app.inject({ method: 'POST', url: '/restful/api/login', remoteAddress: '203.0.113.5', payload: JSON.stringify({ username: `tebak${i}`, password: 'x' }) });
+      await app.inject({
+        method: 'POST',
+        url: '/restful/api/login',
+        remoteAddress: '203.0.113.5',
+        payload: JSON.stringify({ username: `tebak${i}`, password: 'x' }),
+      });
     }
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await signupFrom(app, '203.0.113.5')).statusCode);

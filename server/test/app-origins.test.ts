@@ -24,7 +24,11 @@ async function send(app: FastifyInstance, endpoint: string, body: unknown, heade
 describe('pages of other origins', () => {
   test('a listed origin gets its preflight answered with credentials, any other origin no grant', async (t) => {
     const { app } = await makeApp(t, { appOrigins: [APP, 'capacitor://localhost'] });
-    for (const [origin, granted] of [[APP, true], ['capacitor://localhost', true], ['https://evil.example.com', false]] as const) {
+    for (const [origin, granted] of [
+      [APP, true],
+      ['capacitor://localhost', true],
+      ['https://evil.example.com', false],
+    ] as const) {
       const response = await app.inject({
         method: 'OPTIONS',
         url: '/restful/api/booking',
@@ -45,10 +49,28 @@ describe('pages of other origins', () => {
     const cases = [
       { name: 'too many sign-ups', endpoint: 'signup', payload: JSON.stringify(newUser()), cookie: '', status: 429 },
       { name: 'a body that is not JSON', endpoint: 'getHotels', payload: 'not json', cookie: '', status: 400 },
-      { name: 'no session', endpoint: 'getBooking', payload: JSON.stringify({ user_id: user.userId }), cookie: '', status: 401 },
-      { name: "another user's id", endpoint: 'booking', payload: JSON.stringify(bookingRequest(other.userId)), cookie: user.cookie, status: 403 },
+      {
+        name: 'no session',
+        endpoint: 'getBooking',
+        payload: JSON.stringify({ user_id: user.userId }),
+        cookie: '',
+        status: 401,
+      },
+      {
+        name: "another user's id",
+        endpoint: 'booking',
+        payload: JSON.stringify(bookingRequest(other.userId)),
+        cookie: user.cookie,
+        status: 403,
+      },
       { name: 'an unknown endpoint', endpoint: 'nothing', payload: '{}', cookie: '', status: 404 },
-      { name: 'a body too large', endpoint: 'getHotels', payload: JSON.stringify({ x: 'x'.repeat(20_000) }), cookie: '', status: 413 },
+      {
+        name: 'a body too large',
+        endpoint: 'getHotels',
+        payload: JSON.stringify({ x: 'x'.repeat(20_000) }),
+        cookie: '',
+        status: 413,
+      },
     ];
     for (const { name, endpoint, payload, cookie, status } of cases) {
       const response = await app.inject({
@@ -68,7 +90,11 @@ describe('pages of other origins', () => {
     const { app, dataDir } = await makeApp(t, { appOrigins: [APP] });
     const user = await signup(app);
     const code = `${user.userId}1000`;
-    assert.equal((await send(app, 'booking', bookingRequest(user.userId, { booking_code: code }), { cookie: user.cookie })).statusCode, 200);
+    assert.equal(
+      (await send(app, 'booking', bookingRequest(user.userId, { booking_code: code }), { cookie: user.cookie }))
+        .statusCode,
+      200,
+    );
     const outbox = join(dataDir, 'outbox');
     const mails = () => (existsSync(outbox) ? readdirSync(outbox).length : 0);
     const endpoints: [string, () => unknown][] = [
@@ -77,7 +103,10 @@ describe('pages of other origins', () => {
       ['getHotels', () => ({})],
       ['getFacilities', () => ({ facility_id: '', hotel_id: '1', facility: '' })],
       ['getImages', () => ({ image_id: '', hotel_id: '1', image: '' })],
-      ['booking', () => bookingRequest(user.userId, { booking_code: `${user.userId}${Math.floor(Math.random() * 1e9)}` })],
+      [
+        'booking',
+        () => bookingRequest(user.userId, { booking_code: `${user.userId}${Math.floor(Math.random() * 1e9)}` }),
+      ],
       ['sendEmail', () => ({ booking_code: code })],
       ['getBooking', () => ({ user_id: user.userId })],
       ['hotels', () => ({})],
@@ -96,13 +125,21 @@ describe('pages of other origins', () => {
       for (const [name, headers, refused] of origins) {
         // Logout would end the session the other rows need.
         const cookie: Record<string, string> = endpoint === 'logout' && !refused ? {} : { cookie: user.cookie };
-        const before = { bookings: await countRows(app, 'bookings'), users: await countRows(app, 'users'), mails: mails() };
+        const before = {
+          bookings: await countRows(app, 'bookings'),
+          users: await countRows(app, 'users'),
+          mails: mails(),
+        };
         const response = await send(app, endpoint, body(), { ...headers, ...cookie });
         if (refused) {
           assert.equal(response.statusCode, 403, `${endpoint} from ${name}`);
           assert.deepEqual(response.json(), { error: 'This page may not use the booking server' });
           assert.equal(response.headers['set-cookie'], undefined, `${endpoint} from ${name}`);
-          assert.deepEqual({ bookings: await countRows(app, 'bookings'), users: await countRows(app, 'users'), mails: mails() }, before, `${endpoint} from ${name}`);
+          assert.deepEqual(
+            { bookings: await countRows(app, 'bookings'), users: await countRows(app, 'users'), mails: mails() },
+            before,
+            `${endpoint} from ${name}`,
+          );
         } else {
           assert.ok(response.statusCode < 400, `${endpoint} from ${name}: ${response.statusCode} ${response.body}`);
         }
@@ -144,7 +181,14 @@ describe('the app origins setting', () => {
       parseAppOrigins(' https://App.Example.com/ ,https://localhost:443,capacitor://localhost,http://127.0.0.1:8101'),
       ['https://app.example.com', 'https://localhost', 'capacitor://localhost', 'http://127.0.0.1:8101'],
     );
-    for (const bad of ['*', 'null', 'app.example.com', 'https://app.example.com/path', 'https://user:pw@app.example.com', 'https://app.example.com?x']) {
+    for (const bad of [
+      '*',
+      'null',
+      'app.example.com',
+      'https://app.example.com/path',
+      'https://user:pw@app.example.com',
+      'https://app.example.com?x',
+    ]) {
       assert.throws(() => parseAppOrigins(bad), /LODGORA_APP_ORIGINS/, bad);
     }
   });
@@ -153,13 +197,26 @@ describe('the app origins setting', () => {
     assert.equal(siteOf('https://app.example.com:8443'), 'https://example.com');
     assert.equal(siteOf('capacitor://localhost'), null);
     let logged = '';
-    const stream = new Writable({ write(chunk, _encoding, done) { logged += chunk; done(); } });
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        logged += chunk;
+        done();
+      },
+    });
     await makeApp(t, {
       publicUrl: 'https://api.example.com',
-      appOrigins: ['https://app.example.com', 'https://hotels.example.net', 'http://app.example.com', 'capacitor://localhost'],
+      appOrigins: [
+        'https://app.example.com',
+        'https://hotels.example.net',
+        'http://app.example.com',
+        'capacitor://localhost',
+      ],
       logger: { level: 'warn', stream },
     });
-    const warned = logged.trim().split('\n').map((line) => JSON.parse(line).msg as string);
+    const warned = logged
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line).msg as string);
     assert.equal(warned.length, 2, logged);
     assert.match(warned[0], /https:\/\/hotels\.example\.net/);
     assert.match(warned[1], /http:\/\/app\.example\.com/);
@@ -176,7 +233,13 @@ describe('logout', () => {
     const cleared = logout.cookies.find((c) => c.name === 'lodgora_session');
     assert.ok(cleared);
     assert.deepEqual(
-      { value: cleared.value, path: cleared.path, httpOnly: cleared.httpOnly, sameSite: cleared.sameSite, maxAge: cleared.maxAge },
+      {
+        value: cleared.value,
+        path: cleared.path,
+        httpOnly: cleared.httpOnly,
+        sameSite: cleared.sameSite,
+        maxAge: cleared.maxAge,
+      },
       { value: '', path: '/restful/api/', httpOnly: true, sameSite: 'Strict', maxAge: 0 },
     );
 
@@ -192,7 +255,9 @@ describe('logout', () => {
     const { app } = await makeApp(t);
     const user = await signup(app);
     const second = await app.inject({
-      method: 'POST', url: '/restful/api/login', payload: JSON.stringify({ username: user.username, password: user.password }),
+      method: 'POST',
+      url: '/restful/api/login',
+      payload: JSON.stringify({ username: user.username, password: user.password }),
     });
     const secondCookie = `lodgora_session=${second.cookies.find((c) => c.name === 'lodgora_session')?.value}`;
     await send(app, 'logout', {}, { cookie: user.cookie });

@@ -4,10 +4,16 @@ import { BOOKING_HISTORY_FIELDS, HISTORY_FIELDS } from '../schemas/records.ts';
 import type { FastifyInstance } from 'fastify';
 import { bookingRequest, countRows, inDays, makeApp, post, signup } from './helpers.ts';
 
-const historyQuery = (userId: string) => ({ ...Object.fromEntries(HISTORY_FIELDS.map((f) => [f, ''])), user_id: userId });
+const historyQuery = (userId: string) => ({
+  ...Object.fromEntries(HISTORY_FIELDS.map((f) => [f, ''])),
+  user_id: userId,
+});
 
 const history = async (app: FastifyInstance, user: { userId: string; cookie: string }) =>
-  ((await post(app, 'getBooking', historyQuery(user.userId), user.cookie)).json.bookingData ?? []) as Record<string, string>[];
+  ((await post(app, 'getBooking', historyQuery(user.userId), user.cookie)).json.bookingData ?? []) as Record<
+    string,
+    string
+  >[];
 
 describe('booking and getBooking', () => {
   test('a stored booking comes back in the history, joined with its hotel, every field a text', async (t) => {
@@ -26,8 +32,22 @@ describe('booking and getBooking', () => {
     assert.deepEqual(Object.keys(record), [...BOOKING_HISTORY_FIELDS]);
     for (const field of BOOKING_HISTORY_FIELDS) assert.equal(typeof record[field], 'string', field);
     assert.deepEqual(
-      { code: record.booking_code, created: record.created, guest: record.guest, in: record.check_in, out: record.check_out, tax: record.tax },
-      { code: booking.booking_code, created: booking.created, guest: '2', in: booking.check_in, out: booking.check_out, tax: '1875' },
+      {
+        code: record.booking_code,
+        created: record.created,
+        guest: record.guest,
+        in: record.check_in,
+        out: record.check_out,
+        tax: record.tax,
+      },
+      {
+        code: booking.booking_code,
+        created: booking.created,
+        guest: '2',
+        in: booking.check_in,
+        out: booking.check_out,
+        tax: '1875',
+      },
     );
     assert.equal(record.hotel_name, 'Jeruk Garden Hotel');
     assert.equal(record.name, 'Jeruk Garden Hotel');
@@ -42,10 +62,19 @@ describe('booking and getBooking', () => {
     const far = '9999-12-31T23:59:59.999Z';
     await post(app, 'booking', bookingRequest(user.userId, { booking_code: 'A1', created: far }), user.cookie);
     clock += 1000;
-    await post(app, 'booking', bookingRequest(user.userId, { booking_code: 'B2', created: '2001-01-01T00:00:00.000Z' }), user.cookie);
-    assert.deepEqual((await history(app, user)).map((b) => [b.booking_code, b.created]), [
-      ['B2', '2001-01-01T00:00:00.000Z'], ['A1', far],
-    ]);
+    await post(
+      app,
+      'booking',
+      bookingRequest(user.userId, { booking_code: 'B2', created: '2001-01-01T00:00:00.000Z' }),
+      user.cookie,
+    );
+    assert.deepEqual(
+      (await history(app, user)).map((b) => [b.booking_code, b.created]),
+      [
+        ['B2', '2001-01-01T00:00:00.000Z'],
+        ['A1', far],
+      ],
+    );
   });
 
   test('a hotel whose price is no number takes a tax of null, and only that, from two rooms on', async (t) => {
@@ -54,7 +83,10 @@ describe('booking and getBooking', () => {
     await app.db.updateTable('hotels').set({ price: 'on request' }).where('id', '=', 1).execute();
     assert.equal((await post(app, 'booking', bookingRequest(user.userId, { tax: 1875 }), user.cookie)).status, 400);
     assert.equal((await post(app, 'booking', bookingRequest(user.userId, { tax: null }), user.cookie)).status, 200);
-    assert.deepEqual((await history(app, user)).map((b) => b.tax), ['']);
+    assert.deepEqual(
+      (await history(app, user)).map((b) => b.tax),
+      [''],
+    );
   });
 
   test('a user without bookings gets an answer without bookingData', async (t) => {
@@ -104,7 +136,10 @@ describe('a booking sent again under its code', () => {
 
     assert.deepEqual([again.status, again.json.message], [200, 'Booking changed']);
     const [top, second] = await history(app, user);
-    assert.deepEqual([top!.booking_code, top!.guest, top!.check_out, top!.night, top!.tax], [booking.booking_code, '3', changed.check_out, '3', '2225']);
+    assert.deepEqual(
+      [top!.booking_code, top!.guest, top!.check_out, top!.night, top!.tax],
+      [booking.booking_code, '3', changed.check_out, '3', '2225'],
+    );
     assert.equal(second!.booking_code, 'OTHER1');
     assert.equal(await countRows(app, 'bookings'), 2);
   });
@@ -138,7 +173,11 @@ describe('a booking sent again under its code', () => {
 describe('booking validation', () => {
   // Today is 2026-12-23 on the server's clock.
   const clock = () => Date.parse('2026-12-23T10:00:00.000Z');
-  const stay = (checkIn: string, checkOut: string, night: string) => ({ check_in: checkIn, check_out: checkOut, night });
+  const stay = (checkIn: string, checkOut: string, night: string) => ({
+    check_in: checkIn,
+    check_out: checkOut,
+    night,
+  });
   const refusals: [string, Record<string, unknown>, string][] = [
     ['a hotel that does not exist', { hotel_id: '999' }, 'hotel_id'],
     ['a hotel id past the largest one stored', { hotel_id: '9999999999' }, 'hotel_id'],
@@ -190,10 +229,18 @@ describe('booking validation', () => {
   }
 
   const accepted: [string, () => number, Record<string, unknown>][] = [
-    ['a check-in yesterday, for a phone behind the server', clock, { ...stay('2026-12-22', '2026-12-23', '1'), tax: 1525 }],
+    [
+      'a check-in yesterday, for a phone behind the server',
+      clock,
+      { ...stay('2026-12-22', '2026-12-23', '1'), tax: 1525 },
+    ],
     ['99 guests, who leave the total alone', clock, { guest: '99' }],
     ['a check-in on the last day of the tenth year', clock, stay('2036-12-31', '2037-01-02', '2')],
-    ['on New Year\'s Eve, the tenth year of a phone already in the new one', () => Date.parse('2026-12-31T20:00:00.000Z'), stay('2037-12-31', '2038-01-02', '2')],
+    [
+      "on New Year's Eve, the tenth year of a phone already in the new one",
+      () => Date.parse('2026-12-31T20:00:00.000Z'),
+      stay('2037-12-31', '2038-01-02', '2'),
+    ],
   ];
   for (const [label, now, change] of accepted) {
     test(`takes ${label}`, async (t) => {
@@ -243,10 +290,17 @@ describe('access rights', () => {
     clock += 2 * day;
     const used = await post(app, 'getBooking', historyQuery(user.userId), user.cookie);
     assert.equal(used.status, 200);
-    assert.ok(used.response.cookies.some((c) => c.name === 'lodgora_session'), 'cookie set again with a new lifetime');
+    assert.ok(
+      used.response.cookies.some((c) => c.name === 'lodgora_session'),
+      'cookie set again with a new lifetime',
+    );
 
     clock += 179 * day;
-    assert.equal((await post(app, 'getBooking', historyQuery(user.userId), user.cookie)).status, 200, 'renewed two days in');
+    assert.equal(
+      (await post(app, 'getBooking', historyQuery(user.userId), user.cookie)).status,
+      200,
+      'renewed two days in',
+    );
     clock += 181 * day;
     assert.equal((await post(app, 'getBooking', historyQuery(user.userId), user.cookie)).status, 401);
   });

@@ -30,13 +30,19 @@ function picturesFolder(t: TestContext): string {
 /** `npm run hotels -- …` against the app's database, as an operator runs it. */
 function hotels(env: Record<string, string>, ...args: string[]) {
   const run = spawnSync(process.execPath, ['--import', 'tsx', join(REPO_DIR, 'server', 'cli', 'hotels.ts'), ...args], {
-    env: { ...process.env, LODGORA_DATABASE_URL: '', ...env }, encoding: 'utf8',
+    env: { ...process.env, LODGORA_DATABASE_URL: '', ...env },
+    encoding: 'utf8',
   });
   return { code: run.status, out: run.stdout, err: run.stderr };
 }
 
 const newHotel: CatalogueHotel = {
-  ...seed()[0]!, slug: 'baru-inn', name: 'Baru Inn', price: '199.5', facilities: ['Free Wi-Fi'], pictures: ['baru/depan.png', 'baru/kamar.webp'],
+  ...seed()[0]!,
+  slug: 'baru-inn',
+  name: 'Baru Inn',
+  price: '199.5',
+  facilities: ['Free Wi-Fi'],
+  pictures: ['baru/depan.png', 'baru/kamar.webp'],
 };
 
 describe('hotels import', () => {
@@ -51,7 +57,11 @@ describe('hotels import', () => {
     const versionBefore = await app.repos.hotels.version();
 
     const [jeruk, lamperSari, ...rest] = seed();
-    const catalogue = [newHotel, { ...jeruk!, price: '360', pictures: ['jeruk.JPG', ...jeruk!.pictures.slice(1)] }, ...rest];
+    const catalogue = [
+      newHotel,
+      { ...jeruk!, price: '360', pictures: ['jeruk.JPG', ...jeruk!.pictures.slice(1)] },
+      ...rest,
+    ];
     const file = join(tempDir(t), 'katalog.csv');
     writeFileSync(file, formatCatalogue(catalogue, 'csv'));
     const loaded = hotels(env, 'import', file, '--pictures', picturesFolder(t));
@@ -64,11 +74,20 @@ describe('hotels import', () => {
     ]);
 
     const list = (await post(app, 'getHotels', {})).json.hotelData as Record<string, string>[];
-    assert.deepEqual(list.map((hotel) => hotel.name), catalogue.map((hotel) => hotel.name));
-    assert.deepEqual([list[0]!.price, list[1]!.price, list[1]!.thumb], ['199.5', '360', '/media/jeruk-garden/jeruk.JPG']);
-    assert.ok(await app.repos.hotels.version() > versionBefore, 'the catalogue version moved');
-    const served = await Promise.all(['/media/baru-inn/depan.png', '/media/baru-inn/kamar.webp', '/media/jeruk-garden/jeruk.JPG']
-      .map(async (url) => (await app.inject({ url })).headers['content-type']));
+    assert.deepEqual(
+      list.map((hotel) => hotel.name),
+      catalogue.map((hotel) => hotel.name),
+    );
+    assert.deepEqual(
+      [list[0]!.price, list[1]!.price, list[1]!.thumb],
+      ['199.5', '360', '/media/jeruk-garden/jeruk.JPG'],
+    );
+    assert.ok((await app.repos.hotels.version()) > versionBefore, 'the catalogue version moved');
+    const served = await Promise.all(
+      ['/media/baru-inn/depan.png', '/media/baru-inn/kamar.webp', '/media/jeruk-garden/jeruk.JPG'].map(
+        async (url) => (await app.inject({ url })).headers['content-type'],
+      ),
+    );
     assert.deepEqual(served, ['image/png', 'image/webp', 'image/jpeg']);
 
     const history = await post(app, 'getBooking', { user_id: user.userId }, user.cookie);
@@ -84,11 +103,17 @@ describe('hotels import', () => {
     const exported = hotels(env, 'export');
     assert.equal(exported.code, 0, exported.err);
     const back = parseCatalogue(exported.out, 'json');
-    assert.deepEqual(back.map((hotel) => hotel.slug), catalogue.map((hotel) => hotel.slug));
+    assert.deepEqual(
+      back.map((hotel) => hotel.slug),
+      catalogue.map((hotel) => hotel.slug),
+    );
     assert.deepEqual(back[0]!.pictures, ['baru-inn/depan.png', 'baru-inn/kamar.webp'], 'named inside the media folder');
     const exportFile = join(tempDir(t), 'lagi.json');
     writeFileSync(exportFile, exported.out);
-    assert.match(hotels(env, 'import', exportFile, '--pictures', mediaDir).out, / 0 added, 0 changed, 0 hidden, 12 unchanged/);
+    assert.match(
+      hotels(env, 'import', exportFile, '--pictures', mediaDir).out,
+      / 0 added, 0 changed, 0 hidden, 12 unchanged/,
+    );
   });
 
   test('changes nothing when a picture is missing, of another type, or outside the folder', async (t) => {
@@ -97,7 +122,10 @@ describe('hotels import', () => {
     const pictures = picturesFolder(t);
     writeFileSync(join(pictures, 'baru', 'palsu.png'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     symlinkSync(join(REPO_DIR, 'package.json'), join(pictures, 'baru', 'keluar.png'));
-    const before = { list: (await post(app, 'getHotels', {})).json, media: readdirSync(mediaDir, { recursive: true }).sort() };
+    const before = {
+      list: (await post(app, 'getHotels', {})).json,
+      media: readdirSync(mediaDir, { recursive: true }).sort(),
+    };
 
     const cases: [string, string, RegExp][] = [
       ['a missing picture', 'baru/hilang.png', /baru-inn: no picture baru\/hilang\.png in /],
@@ -106,14 +134,24 @@ describe('hotels import', () => {
     ];
     for (const [label, picture, problem] of cases) {
       const hotelsToLoad = [{ ...newHotel, pictures: ['baru/depan.png', picture] }, ...seed()];
-      await assert.rejects(loadCatalogue(app.transaction, hotelsToLoad, pictures, mediaDir, new Date().toISOString()),
-        (error: CatalogueError) => error.problems.length === 1 && problem.test(error.problems[0]!), label);
+      await assert.rejects(
+        loadCatalogue(app.transaction, hotelsToLoad, pictures, mediaDir, new Date().toISOString()),
+        (error: CatalogueError) => error.problems.length === 1 && problem.test(error.problems[0]!),
+        label,
+      );
     }
     // A catalogue whose pictures are sound but whose storing fails leaves no picture behind either.
-    await assert.rejects(loadCatalogue(app.transaction, [newHotel], pictures, mediaDir, new Date().toISOString(),
-      async () => { throw new Error('storing failed'); }), /storing failed/);
+    await assert.rejects(
+      loadCatalogue(app.transaction, [newHotel], pictures, mediaDir, new Date().toISOString(), async () => {
+        throw new Error('storing failed');
+      }),
+      /storing failed/,
+    );
 
-    assert.deepEqual({ list: (await post(app, 'getHotels', {})).json, media: readdirSync(mediaDir, { recursive: true }).sort() }, before);
+    assert.deepEqual(
+      { list: (await post(app, 'getHotels', {})).json, media: readdirSync(mediaDir, { recursive: true }).sort() },
+      before,
+    );
   });
 });
 
@@ -136,23 +174,79 @@ describe('catalogue files', () => {
   });
 
   const refusals: [string, Record<string, unknown>, string][] = [
-    ['a price in words', { price: 'murah' }, 'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5'],
-    ['a price with a comma', { price_child: '175,5' }, 'hotel 1 (baru-inn): price_child must be a price in thousands of rupiah, such as 175'],
+    [
+      'a price in words',
+      { price: 'murah' },
+      'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5',
+    ],
+    [
+      'a price with a comma',
+      { price_child: '175,5' },
+      'hotel 1 (baru-inn): price_child must be a price in thousands of rupiah, such as 175',
+    ],
     ['a missing column', { telp: undefined }, 'hotel 1 (baru-inn): telp is missing'],
     ['an unknown column', { stars: '5' }, 'hotel 1 (baru-inn): has no column "stars"'],
-    ['a slug with capitals', { slug: 'Baru-Inn' }, 'hotel 1 (Baru-Inn): slug must be small letters, digits and single dashes, at most 64 (it names the hotel from one catalogue to the next)'],
-    ['a slug that climbs out of its folder', { slug: '../etc' }, 'hotel 1 (../etc): slug must be small letters, digits and single dashes, at most 64 (it names the hotel from one catalogue to the next)'],
-    ['a check-in at 25:00', { checkin_time: '25:00' }, 'hotel 1 (baru-inn): checkin_time must be a time of day such as 14:00'],
-    ['"yes" in small letters', { free_cancellation: 'yes' }, 'hotel 1 (baru-inn): free_cancellation must be "Yes" or "No"'],
-    ['a latitude past the pole', { latitude: '-95.5' }, 'hotel 1 (baru-inn): latitude must be degrees between -90 and 90, such as -7.004531'],
-    ['a name over two lines', { name: 'Baru\nInn' }, 'hotel 1 (baru-inn): name must be a line of text of at most 200 characters'],
+    [
+      'a slug with capitals',
+      { slug: 'Baru-Inn' },
+      'hotel 1 (Baru-Inn): slug must be small letters, digits and single dashes, at most 64 (it names the hotel from one catalogue to the next)',
+    ],
+    [
+      'a slug that climbs out of its folder',
+      { slug: '../etc' },
+      'hotel 1 (../etc): slug must be small letters, digits and single dashes, at most 64 (it names the hotel from one catalogue to the next)',
+    ],
+    [
+      'a check-in at 25:00',
+      { checkin_time: '25:00' },
+      'hotel 1 (baru-inn): checkin_time must be a time of day such as 14:00',
+    ],
+    [
+      '"yes" in small letters',
+      { free_cancellation: 'yes' },
+      'hotel 1 (baru-inn): free_cancellation must be "Yes" or "No"',
+    ],
+    [
+      'a latitude past the pole',
+      { latitude: '-95.5' },
+      'hotel 1 (baru-inn): latitude must be degrees between -90 and 90, such as -7.004531',
+    ],
+    [
+      'a name over two lines',
+      { name: 'Baru\nInn' },
+      'hotel 1 (baru-inn): name must be a line of text of at most 200 characters',
+    ],
     ['a name of blanks', { name: '   ' }, 'hotel 1 (baru-inn): name must be a line of text of at most 200 characters'],
-    ['a price as a number', { price: 350 }, 'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5'],
-    ['no pictures', { pictures: [] }, 'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list'],
-    ['a picture up the tree', { pictures: ['../rahasia.png'] }, 'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list'],
-    ['a picture by absolute path', { pictures: ['/etc/foto.png'] }, 'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list'],
-    ['a GIF', { pictures: ['baru/anim.gif'] }, 'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list'],
-    ['two pictures of one name', { pictures: ['a/depan.png', 'b/depan.png'] }, 'hotel 1 (baru-inn): pictures must have names of their own, not depan.png twice'],
+    [
+      'a price as a number',
+      { price: 350 },
+      'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5',
+    ],
+    [
+      'no pictures',
+      { pictures: [] },
+      'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list',
+    ],
+    [
+      'a picture up the tree',
+      { pictures: ['../rahasia.png'] },
+      'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list',
+    ],
+    [
+      'a picture by absolute path',
+      { pictures: ['/etc/foto.png'] },
+      'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list',
+    ],
+    [
+      'a GIF',
+      { pictures: ['baru/anim.gif'] },
+      'hotel 1 (baru-inn): pictures must be a list of 1 to 20 picture files (svg, jpg, png or webp) inside the pictures folder, the first one for the list',
+    ],
+    [
+      'two pictures of one name',
+      { pictures: ['a/depan.png', 'b/depan.png'] },
+      'hotel 1 (baru-inn): pictures must have names of their own, not depan.png twice',
+    ],
   ];
   test('a hotel with a column out of its rule is refused, naming the hotel and the column', () => {
     for (const [label, change, problem] of refusals) {
@@ -162,16 +256,25 @@ describe('catalogue files', () => {
 
   test('a file is refused whole, with every problem in it', () => {
     const cases: [string, string, 'json' | 'csv', string[]][] = [
-      ['two problems in two hotels', json([{ ...newHotel, price: 'x' }, seed()[0], { ...newHotel, telp: '' }]), 'json', [
-        'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5',
-        'hotel 3 (baru-inn): telp must be a line of text of at most 40 characters',
-        'hotel 3 (baru-inn): the slug is given twice',
-      ]],
+      [
+        'two problems in two hotels',
+        json([{ ...newHotel, price: 'x' }, seed()[0], { ...newHotel, telp: '' }]),
+        'json',
+        [
+          'hotel 1 (baru-inn): price must be a price in thousands of rupiah, such as 350 or 425.5',
+          'hotel 3 (baru-inn): telp must be a line of text of at most 40 characters',
+          'hotel 3 (baru-inn): the slug is given twice',
+        ],
+      ],
       ['an empty list', '[]', 'json', ['lists no hotel']],
       ['a record instead of a list', json(newHotel), 'json', ['must be a list of hotels']],
       ['a list of texts', json(['baru-inn']), 'json', ["hotel 1: must be a record of the hotel's columns"]],
-      ['a CSV row with a column too many', `${formatCatalogue([newHotel], 'csv')}a,b,c,d,e,f,g,h,i,j,k,l,m,n,o,p,q,r\n`, 'csv',
-        ['not CSV: Invalid Record Length: columns length is 17, got 18 on line 3']],
+      [
+        'a CSV row with a column too many',
+        `${formatCatalogue([newHotel], 'csv')}a,b,c,d,e,f,g,h,i,j,k,l,m,n,o,p,q,r\n`,
+        'csv',
+        ['not CSV: Invalid Record Length: columns length is 17, got 18 on line 3'],
+      ],
     ];
     for (const [label, text, format, problems] of cases) assert.deepEqual(problemsOf(text, format), problems, label);
     assert.match(problemsOf('[{"slug": ', 'json')[0]!, /^not JSON: /);

@@ -22,11 +22,23 @@ function slowClient(t: TestContext, port: number, pieces: (i: number) => string,
   const socket = connect(port, '127.0.0.1');
   let received = '';
   let i = 0;
-  const timer = setInterval(() => { if (!socket.destroyed) socket.write(pieces(i++)); }, everyMs);
-  socket.on('data', (chunk) => { received += chunk; });
+  const timer = setInterval(() => {
+    if (!socket.destroyed) socket.write(pieces(i++));
+  }, everyMs);
+  socket.on('data', (chunk) => {
+    received += chunk;
+  });
   socket.on('error', () => {});
-  t.after(() => { clearInterval(timer); socket.destroy(); });
-  const closed = new Promise<string>((resolve) => socket.on('close', () => { clearInterval(timer); resolve(received); }));
+  t.after(() => {
+    clearInterval(timer);
+    socket.destroy();
+  });
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(received);
+    }),
+  );
   return { socket, closed };
 }
 
@@ -34,16 +46,29 @@ const getHotels = (port: number) =>
   fetch(`http://127.0.0.1:${port}/restful/api/getHotels`, { method: 'POST', body: '{}' }).then((r) => r.status);
 
 describe('slow clients', () => {
-  const limits = { headersTimeoutMs: 600, requestTimeoutMs: 1_200, keepAliveTimeoutMs: 400, connectionTimeoutMs: 20_000 };
+  const limits = {
+    headersTimeoutMs: 600,
+    requestTimeoutMs: 1_200,
+    keepAliveTimeoutMs: 400,
+    connectionTimeoutMs: 20_000,
+  };
   const cases: [string, (i: number) => string, RegExp][] = [
     ['one that opens a connection and sends nothing', () => '', /^HTTP\/1\.1 408/],
-    ['one that sends a header line at a time', (i) => (i === 0 ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\n' : `X-Slow-${i}: 1\r\n`), /^HTTP\/1\.1 408/],
-    ['one that sends its body a byte at a time', (i) => (i === 0
-      ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\nContent-Length: 400\r\n\r\n'
-      : ' '), /^HTTP\/1\.1 408/],
-    ['one that keeps its connection open after an answer', (i) => (i === 0
-      ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\n\r\n{}'
-      : ''), /^HTTP\/1\.1 200/],
+    [
+      'one that sends a header line at a time',
+      (i) => (i === 0 ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\n' : `X-Slow-${i}: 1\r\n`),
+      /^HTTP\/1\.1 408/,
+    ],
+    [
+      'one that sends its body a byte at a time',
+      (i) => (i === 0 ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\nContent-Length: 400\r\n\r\n' : ' '),
+      /^HTTP\/1\.1 408/,
+    ],
+    [
+      'one that keeps its connection open after an answer',
+      (i) => (i === 0 ? 'POST /restful/api/getHotels HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\n\r\n{}' : ''),
+      /^HTTP\/1\.1 200/,
+    ],
   ];
 
   test('are cut off on their time-outs while other clients are served', { timeout: 10_000 }, async (t) => {
@@ -69,4 +94,3 @@ describe('the connection cap', () => {
     assert.equal(await getHotels(port), 200);
   });
 });
-

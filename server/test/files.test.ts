@@ -41,7 +41,7 @@ describe('files of the server', () => {
 
     const { app } = await makeApp(t, { dataDir, ...SQLITE });
     await signup(app);
-    for (const name of ['lodgora.db', 'lodgora.db-wal', 'lodgora.db-shm']) assert.equal(modeOf(join(dataDir, name)), '600', name);
+    for (const name of ['lodgora.db', 'lodgora.db-wal', 'lodgora.db-shm'])
+      assert.equal(modeOf(join(dataDir, name)), '600', name);
   });
 });
-

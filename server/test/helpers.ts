@@ -19,7 +19,10 @@ export function tempDir(t: TestContext, prefix = 'lodgora-'): string {
 /** A small app build: an index page and one hashed script, each with its compressed copies, and a small picture. */
 export function fakeWww(t: TestContext): string {
   const dir = tempDir(t, 'lodgora-www-');
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><html><head><title>Lodgora</title></head><body>${'<p>Lodgora</p>'.repeat(200)}</body></html>`);
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><title>Lodgora</title></head><body>${'<p>Lodgora</p>'.repeat(200)}</body></html>`,
+  );
   writeFileSync(join(dir, 'main-AB12CD34.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
   for (const name of ['index.html', 'main-AB12CD34.js']) {
     const content = readFileSync(join(dir, name));
@@ -70,7 +73,9 @@ export async function startServer(t: TestContext, env: Record<string, string>) {
     env: { ...process.env, PORT: '0', LOG_LEVEL: 'warn', LODGORA_DATABASE_URL: '', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  t.after(() => { if (child.exitCode === null) child.kill('SIGKILL'); });
+  t.after(() => {
+    if (child.exitCode === null) child.kill('SIGKILL');
+  });
   let output = '';
   const address = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
@@ -104,7 +109,13 @@ let counter = 0;
 
 export function newUser(overrides: Record<string, string> = {}) {
   counter += 1;
-  return { username: `tamu${counter}`, password: 'rahasia-123', name: `Tamu ${counter}`, email: `tamu${counter}@example.com`, ...overrides };
+  return {
+    username: `tamu${counter}`,
+    password: 'rahasia-123',
+    name: `Tamu ${counter}`,
+    email: `tamu${counter}@example.com`,
+    ...overrides,
+  };
 }
 
 /** Registers a user; hands back its id and session cookie. */
@@ -140,6 +151,9 @@ export function bookingRequest(userId: string, overrides: Record<string, unknown
 }
 
 export async function countRows(app: FastifyInstance, table: 'bookings' | 'users' | 'hotels'): Promise<number> {
-  const { n } = await app.db.selectFrom(table).select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+  const { n } = await app.db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
   return Number(n);
 }

@@ -24,16 +24,22 @@ describe('getHotels', () => {
       assert.match(hotel.price, /^\d{2,4}(\.\d+)?$/);
       assert.ok(Number(hotel.price) >= 100 && Number(hotel.price) < 2000, `${hotel.name} priced in thousands`);
       assert.match(hotel.thumb, /^\/media\/[a-z0-9-]+\/1\.svg$/);
-      assert.ok(Math.abs(Number(hotel.latitude) + 7) < 0.2 && Math.abs(Number(hotel.longitude) - 110.42) < 0.2, 'around the city');
+      assert.ok(
+        Math.abs(Number(hotel.latitude) + 7) < 0.2 && Math.abs(Number(hotel.longitude) - 110.42) < 0.2,
+        'around the city',
+      );
     }
-    assert.ok(json.hotelData.some((h: Record<string, string>) => h.latitude === '-7.004531' && h.longitude === '110.439598'));
+    assert.ok(
+      json.hotelData.some((h: Record<string, string>) => h.latitude === '-7.004531' && h.longitude === '110.439598'),
+    );
   });
 
   test('puts the public address in front of picture addresses when set', async (t) => {
     const { app } = await makeApp(t, { publicUrl: 'https://book.example.com/' });
     const [hotel] = (await post(app, 'getHotels', emptyRecord(HOTEL_FIELDS))).json.hotelData;
     assert.match(hotel.thumb, /^https:\/\/book\.example\.com\/media\//);
-    const [image] = (await post(app, 'getImages', { image_id: '', hotel_id: hotel.hotel_id, image: '' })).json.imagesData;
+    const [image] = (await post(app, 'getImages', { image_id: '', hotel_id: hotel.hotel_id, image: '' })).json
+      .imagesData;
     assert.match(image.image, /^https:\/\/book\.example\.com\/media\//);
   });
 });
@@ -106,14 +112,20 @@ describe('hotels (map screen)', () => {
 describe('the hotel list as sent', () => {
   test('is the same list in every encoding, kept until the catalogue version moves', async (t) => {
     const { app } = await makeApp(t);
-    const ask = (encoding?: string) => app.inject({
-      method: 'POST', url: '/restful/api/getHotels', payload: JSON.stringify(emptyRecord(HOTEL_FIELDS)),
-      headers: encoding ? { 'accept-encoding': encoding } : {},
-    });
+    const ask = (encoding?: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/restful/api/getHotels',
+        payload: JSON.stringify(emptyRecord(HOTEL_FIELDS)),
+        headers: encoding ? { 'accept-encoding': encoding } : {},
+      });
     const plain = await ask();
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.match(String(plain.headers['content-type']), /application\/json/);
-    for (const [encoding, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+    for (const [encoding, decode] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
       const packed = await ask(encoding);
       assert.equal(packed.headers['content-encoding'], encoding);
       assert.equal(decode(packed.rawPayload).toString(), plain.body);
@@ -123,7 +135,7 @@ describe('the hotel list as sent', () => {
     const first = JSON.parse(plain.body).hotelData[0];
     await app.db.updateTable('hotels').set({ name: 'Hotel Baru' }).where('id', '=', Number(first.hotel_id)).execute();
     assert.equal((await post(app, 'getHotels', emptyRecord(HOTEL_FIELDS))).json.hotelData[0].name, first.name);
-    await app.repos.meta.set(CATALOGUE_VERSION_KEY, String(await app.repos.hotels.version() + 1));
+    await app.repos.meta.set(CATALOGUE_VERSION_KEY, String((await app.repos.hotels.version()) + 1));
     const changed = JSON.parse(brotliDecompressSync((await ask('br')).rawPayload).toString());
     assert.equal(changed.hotelData[0].name, 'Hotel Baru');
   });

@@ -21,10 +21,29 @@ const outboxMails = (dir: string) => {
 };
 
 const row: BookingRow = {
-  user_id: 1, hotel_id: 1, booking_code: '1120261223101530123', check_in: '2027-01-10', check_out: '2027-01-12',
-  guest: 2, night: 2, tipe_kamar: 'Deluxe', jumlah_kamar: 3, breakfast: 'Yes', tax: 475, created: '2026-12-23T10:15:30.123Z',
-  hotel_name: 'Hotel <Mawar> & Co', sub_name: 'Suite', telp: '(024) 111', address: 'Jl. "Kenanga" 5', location: 'Tengah',
-  price: '350', description: '', latitude: '-7', longitude: '110', thumb: null, user_email: 'ani@example.com',
+  user_id: 1,
+  hotel_id: 1,
+  booking_code: '1120261223101530123',
+  check_in: '2027-01-10',
+  check_out: '2027-01-12',
+  guest: 2,
+  night: 2,
+  tipe_kamar: 'Deluxe',
+  jumlah_kamar: 3,
+  breakfast: 'Yes',
+  tax: 475,
+  created: '2026-12-23T10:15:30.123Z',
+  hotel_name: 'Hotel <Mawar> & Co',
+  sub_name: 'Suite',
+  telp: '(024) 111',
+  address: 'Jl. "Kenanga" 5',
+  location: 'Tengah',
+  price: '350',
+  description: '',
+  latitude: '-7',
+  longitude: '110',
+  thumb: null,
+  user_email: 'ani@example.com',
 };
 
 describe('confirmation mail', () => {
@@ -32,10 +51,20 @@ describe('confirmation mail', () => {
     const mail = composeConfirmation(row, { name: 'Ani', email: 'ani@example.com' });
     assert.equal(mail.to, 'ani@example.com');
     for (const line of [
-      'Booking code: 1120261223101530123', 'Hotel: Hotel <Mawar> & Co', 'Address: Jl. "Kenanga" 5', 'Phone: (024) 111',
-      'Check in: 2027-01-10', 'Check out: 2027-01-12', 'Room type: Deluxe', 'Rooms: 3', 'Guests: 2', 'Nights: 2',
-      'Breakfast: Included', 'Total: IDR 475K',
-    ]) assert.ok(mail.text.includes(line), line);
+      'Booking code: 1120261223101530123',
+      'Hotel: Hotel <Mawar> & Co',
+      'Address: Jl. "Kenanga" 5',
+      'Phone: (024) 111',
+      'Check in: 2027-01-10',
+      'Check out: 2027-01-12',
+      'Room type: Deluxe',
+      'Rooms: 3',
+      'Guests: 2',
+      'Nights: 2',
+      'Breakfast: Included',
+      'Total: IDR 475K',
+    ])
+      assert.ok(mail.text.includes(line), line);
     assert.ok(mail.subject.includes('1120261223101530123'));
   });
 
@@ -62,17 +91,33 @@ describe('sendEmail', () => {
   }
 
   const emailRequest = (booking: ReturnType<typeof bookingRequest>, overrides: Record<string, string> = {}) => ({
-    booking_code: booking.booking_code, hotel_name: 'Jeruk Garden Hotel', hotel_address: 'Jl. Jeruk V', hotel_telp: '024',
-    tipe_kamar: booking.tipe_kamar, guest: booking.guest, night: booking.night, jumlah_kamar: booking.jumlah_kamar,
-    breakfast: booking.breakfast, check_in: booking.check_in, check_out: booking.check_out, user_email: 'x@example.com',
+    booking_code: booking.booking_code,
+    hotel_name: 'Jeruk Garden Hotel',
+    hotel_address: 'Jl. Jeruk V',
+    hotel_telp: '024',
+    tipe_kamar: booking.tipe_kamar,
+    guest: booking.guest,
+    night: booking.night,
+    jumlah_kamar: booking.jumlah_kamar,
+    breakfast: booking.breakfast,
+    check_in: booking.check_in,
+    check_out: booking.check_out,
+    user_email: 'x@example.com',
     ...overrides,
   });
 
   test("writes the confirmation into the outbox, to the user's address on file, from the stored booking", async (t) => {
     const { app, user, booking, outbox } = await bookedApp(t);
-    const { status, json } = await post(app, 'sendEmail', emailRequest(booking, {
-      user_email: 'victim@example.org', hotel_name: 'Click here: evil.example', check_in: '1999-01-01',
-    }), user.cookie);
+    const { status, json } = await post(
+      app,
+      'sendEmail',
+      emailRequest(booking, {
+        user_email: 'victim@example.org',
+        hotel_name: 'Click here: evil.example',
+        check_in: '1999-01-01',
+      }),
+      user.cookie,
+    );
 
     assert.equal(status, 200);
     assert.deepEqual(json, { message: 'Confirmation sent' });
@@ -83,7 +128,8 @@ describe('sendEmail', () => {
     assert.match(mail!, /Content-Type: text\/html/);
     assert.ok(mail!.includes('Hotel: Jeruk Garden Hotel'));
     assert.ok(mail!.includes(`Check in: ${booking.check_in}`));
-    for (const planted of ['victim@example.org', 'evil.example', '1999-01-01']) assert.ok(!mail!.includes(planted), planted);
+    for (const planted of ['victim@example.org', 'evil.example', '1999-01-01'])
+      assert.ok(!mail!.includes(planted), planted);
   });
 
   test("refuses another user's booking code like an unknown one, and sends nothing", async (t) => {
@@ -109,7 +155,9 @@ describe('sendEmail', () => {
       },
       onData(stream, session, callback) {
         let raw = '';
-        stream.on('data', (chunk: Buffer) => { raw += chunk.toString('utf8'); });
+        stream.on('data', (chunk: Buffer) => {
+          raw += chunk.toString('utf8');
+        });
         stream.on('end', () => {
           received.push({
             from: session.envelope.mailFrom ? session.envelope.mailFrom.address : '',
@@ -122,10 +170,14 @@ describe('sendEmail', () => {
     });
     await new Promise<void>((resolve) => smtp.listen(0, '127.0.0.1', resolve));
     t.after(() => new Promise<void>((resolve) => smtp.close(() => resolve())));
-    const { port } = (smtp.server.address() as AddressInfo);
+    const { port } = smtp.server.address() as AddressInfo;
 
     const dataDir = tempDir(t);
-    const { app } = await makeApp(t, { dataDir, smtpUrl: `smtp://lodgora:s3cret@127.0.0.1:${port}`, mailFrom: 'Lodgora <desk@lodgora.test>' });
+    const { app } = await makeApp(t, {
+      dataDir,
+      smtpUrl: `smtp://lodgora:s3cret@127.0.0.1:${port}`,
+      mailFrom: 'Lodgora <desk@lodgora.test>',
+    });
     const user = await signup(app);
     const booking = bookingRequest(user.userId);
     await post(app, 'booking', booking, user.cookie);
@@ -153,7 +205,10 @@ describe('sendEmail', () => {
     assert.equal(status, 502);
     assert.deepEqual(json, { error: 'The confirmation mail could not be sent' });
     assert.ok(lines.some((line) => line.includes('confirmation mail failed')));
-    assert.ok(lines.every((line) => !line.includes('s3cret')), 'the SMTP password stays out of the log');
+    assert.ok(
+      lines.every((line) => !line.includes('s3cret')),
+      'the SMTP password stays out of the log',
+    );
   });
 });
 
@@ -163,11 +218,22 @@ describe('confirmation limits', () => {
   async function clockedApp(t: TestContext, options: Parameters<typeof makeApp>[1] = {}) {
     let clock = Date.parse('2027-01-01T08:00:00Z');
     const { app, dataDir } = await makeApp(t, { now: () => clock, ...options });
-    return { app, dataDir, outbox: join(dataDir, 'outbox'), pass: (ms: number) => { clock += ms; } };
+    return {
+      app,
+      dataDir,
+      outbox: join(dataDir, 'outbox'),
+      pass: (ms: number) => {
+        clock += ms;
+      },
+    };
   }
 
   /** Stores `count` bookings for the user and hands back their codes. */
-  async function book(app: Awaited<ReturnType<typeof makeApp>>['app'], user: Awaited<ReturnType<typeof signup>>, count: number) {
+  async function book(
+    app: Awaited<ReturnType<typeof makeApp>>['app'],
+    user: Awaited<ReturnType<typeof signup>>,
+    count: number,
+  ) {
     const codes: string[] = [];
     for (let i = 0; i < count; i++) {
       const booking = bookingRequest(user.userId, { booking_code: `${user.userId}1${String(i).padStart(4, '0')}` });
@@ -181,7 +247,14 @@ describe('confirmation limits', () => {
     post(app, 'sendEmail', { booking_code: code }, cookie);
 
   const repeats: [string, (s: () => ReturnType<typeof send>) => Promise<Awaited<ReturnType<typeof send>>[]>][] = [
-    ['one after another', async (s) => { const all = []; for (let i = 0; i < 12; i++) all.push(await s()); return all; }],
+    [
+      'one after another',
+      async (s) => {
+        const all = [];
+        for (let i = 0; i < 12; i++) all.push(await s());
+        return all;
+      },
+    ],
     ['all at once', (s) => Promise.all(Array.from({ length: 12 }, s))],
   ];
   for (const [label, run] of repeats) {
@@ -191,7 +264,10 @@ describe('confirmation limits', () => {
       const [code] = await book(app, user, 1);
       const answers = await run(() => send(app, user.cookie, code!));
 
-      assert.deepEqual(answers.map((a) => a.status), Array(12).fill(200));
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        Array(12).fill(200),
+      );
       assert.equal(answers.filter((a) => a.json.message === 'Confirmation sent').length, 1);
       assert.equal(outboxMails(outbox).length, 1);
     });
@@ -213,7 +289,8 @@ describe('confirmation limits', () => {
 
     const waiting = codes.filter((_, i) => i >= 5 && answers[i - 5]!.status === 429);
     pass(30 * 60_000);
-    for (const code of waiting) assert.equal((await send(app, user.cookie, code)).status, 200, 'the first five have left the hour');
+    for (const code of waiting)
+      assert.equal((await send(app, user.cookie, code)).status, 200, 'the first five have left the hour');
     assert.equal(outboxMails(outbox).length, 12);
   });
 
@@ -225,14 +302,21 @@ describe('confirmation limits', () => {
     ];
     const [first, second] = [await book(app, accounts[0]!, 3), await book(app, accounts[1]!, 3)];
     const statuses = [];
-    for (const [account, codes] of [[accounts[0]!, first!], [accounts[1]!, second!]] as const) {
+    for (const [account, codes] of [
+      [accounts[0]!, first!],
+      [accounts[1]!, second!],
+    ] as const) {
       for (const code of codes) statuses.push((await send(app, account.cookie, code)).status);
     }
 
     assert.deepEqual(statuses, [200, 200, 200, 200, 429, 429]);
     assert.equal(outboxMails(outbox).length, 4);
     const other = await signup(app, { email: 'lain@example.org' });
-    assert.equal((await send(app, other.cookie, (await book(app, other, 1))[0]!)).status, 200, 'another address is not held back');
+    assert.equal(
+      (await send(app, other.cookie, (await book(app, other, 1))[0]!)).status,
+      200,
+      'another address is not held back',
+    );
     pass(24 * hour);
     assert.equal((await send(app, accounts[1]!.cookie, second![2]!)).status, 200);
   });

@@ -15,7 +15,8 @@ describe('preferredEncoding', () => {
     ['*;q=0, identity', 'identity'],
     ['deflate', 'identity'],
   ];
-  for (const [header, expected] of cases) test(`${JSON.stringify(header)} → ${expected}`, () => assert.equal(preferredEncoding(header), expected));
+  for (const [header, expected] of cases)
+    test(`${JSON.stringify(header)} → ${expected}`, () => assert.equal(preferredEncoding(header), expected));
 });
 
 test('PackedAnswer builds and compresses once per version, and again after a failed build', async () => {

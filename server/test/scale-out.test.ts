@@ -12,9 +12,15 @@ interface Answer {
 /** Posts to one server process as the app does, with a cookie when given. */
 async function call(address: string, endpoint: string, body: unknown, cookie?: string) {
   const response = await fetch(`${address}/restful/api/${endpoint}`, {
-    method: 'POST', body: JSON.stringify(body), headers: cookie ? { cookie } : {},
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: cookie ? { cookie } : {},
   });
-  return { status: response.status, json: await response.json() as Answer, cookie: response.headers.getSetCookie()[0]?.split(';')[0] };
+  return {
+    status: response.status,
+    json: (await response.json()) as Answer,
+    cookie: response.headers.getSetCookie()[0]?.split(';')[0],
+  };
 }
 
 describe('two server processes on one database', () => {
@@ -22,8 +28,13 @@ describe('two server processes on one database', () => {
     // On PostgreSQL each process has a data folder of its own, so that all they share is the database.
     const databaseUrl = await testDatabase(t);
     const sharedDir = tempDir(t);
-    const env = () => ({ LODGORA_DATA_DIR: databaseUrl ? tempDir(t) : sharedDir, LODGORA_DATABASE_URL: databaseUrl ?? '' });
-    const [one, two] = (await Promise.all([startServer(t, env()), startServer(t, env())])).map((server) => server.address);
+    const env = () => ({
+      LODGORA_DATA_DIR: databaseUrl ? tempDir(t) : sharedDir,
+      LODGORA_DATABASE_URL: databaseUrl ?? '',
+    });
+    const [one, two] = (await Promise.all([startServer(t, env()), startServer(t, env())])).map(
+      (server) => server.address,
+    );
 
     for (const address of [one!, two!]) {
       assert.equal((await call(address, 'getHotels', {})).json.hotelData?.length, 12, 'seeded once');
@@ -34,9 +45,16 @@ describe('two server processes on one database', () => {
     const login = await call(two!, 'login', { username: user.username, password: user.password });
     assert.equal(login.json.userData?.user_id, userData.user_id, 'an account made on one logs in on the other');
     const booking = bookingRequest(userData.user_id);
-    assert.equal((await call(one!, 'booking', booking, login.cookie)).status, 200, 'a session started on two books on one');
+    assert.equal(
+      (await call(one!, 'booking', booking, login.cookie)).status,
+      200,
+      'a session started on two books on one',
+    );
     const history = await call(two!, 'getBooking', { user_id: userData.user_id }, login.cookie);
-    assert.deepEqual(history.json.bookingData?.map((b) => b.booking_code), [booking.booking_code]);
+    assert.deepEqual(
+      history.json.bookingData?.map((b) => b.booking_code),
+      [booking.booking_code],
+    );
 
     // Five failures, taking turns, open the first refusal window on both.
     for (let i = 0; i < 5; i++) {

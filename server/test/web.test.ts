@@ -21,7 +21,12 @@ describe('the app pages', () => {
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
       if (url.startsWith('/main-')) {
         // A script is no page: the page's policy, framing and isolation headers would only add bytes to it.
-        for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy', 'referrer-policy']) {
+        for (const name of [
+          'content-security-policy',
+          'x-frame-options',
+          'cross-origin-opener-policy',
+          'referrer-policy',
+        ]) {
           assert.equal(response.headers[name], undefined, name);
         }
         return;
@@ -34,7 +39,8 @@ describe('the app pages', () => {
         "connect-src 'self' https://*.googleapis.com",
         "font-src 'self' https://fonts.gstatic.com",
         "frame-ancestors 'none'",
-      ]) assert.ok(csp.split(';').includes(directive), directive);
+      ])
+        assert.ok(csp.split(';').includes(directive), directive);
     });
   }
 
@@ -90,7 +96,14 @@ describe('what is sent plain', () => {
 
     const small: [string, { method: 'GET' | 'POST'; url: string; payload?: string }][] = [
       ['a small file', { method: 'GET', url: '/assets/logo.svg' }],
-      ['a small answer', { method: 'POST', url: '/restful/api/getImages', payload: JSON.stringify({ image_id: '', hotel_id: '999', image: '' }) }],
+      [
+        'a small answer',
+        {
+          method: 'POST',
+          url: '/restful/api/getImages',
+          payload: JSON.stringify({ image_id: '', hotel_id: '999', image: '' }),
+        },
+      ],
     ];
     for (const [label, request] of small) {
       const response = await app.inject({ ...request, headers: { 'accept-encoding': 'br, gzip' } });

@@ -4,8 +4,14 @@
  */
 export function accountFakes(events: string[], answer: () => Promise<unknown> | undefined) {
   return {
-    nav: { setRoot: vi.fn((screen: string) => events.push(`root ${screen}, stored ${localStorage.getItem('userData')}`)) },
-    auth: { postData: vi.fn((record: object, endpoint: string) => (events.push(`post ${endpoint} ${JSON.stringify(record)}`), answer())) },
+    nav: {
+      setRoot: vi.fn((screen: string) => events.push(`root ${screen}, stored ${localStorage.getItem('userData')}`)),
+    },
+    auth: {
+      postData: vi.fn(
+        (record: object, endpoint: string) => (events.push(`post ${endpoint} ${JSON.stringify(record)}`), answer()),
+      ),
+    },
     common: { presentLoading: () => events.push('busy'), closeLoading: () => events.push('idle') },
     notices: { show: (message: string) => events.push(`notice ${message}`) },
   };
@@ -13,10 +19,14 @@ export function accountFakes(events: string[], answer: () => Promise<unknown> | 
 
 /** Types into the field of that label as a user does: one ionInput event with the whole text. */
 export function typeInto(element: HTMLElement, label: string, value: string): void {
-  element.querySelector(`ion-input[label="${label}"]`)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  element
+    .querySelector(`ion-input[label="${label}"]`)
+    ?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
 }
 
 /** Taps the button whose text holds the given words. */
 export function tapButton(element: HTMLElement, text: string): void {
-  ([...element.querySelectorAll('ion-button')].find((button) => button.textContent?.includes(text)) as HTMLElement).click();
+  (
+    [...element.querySelectorAll('ion-button')].find((button) => button.textContent?.includes(text)) as HTMLElement
+  ).click();
 }

@@ -28,13 +28,17 @@ describe('presentKey', () => {
   });
 
   it('reads a present member that holds no record as no record', () => {
-    for (const value of ['budi', true, 1, [{ name: 'A' }]]) expect(presentRecord({ userData: value }, 'userData')).toBeNull();
+    for (const value of ['budi', true, 1, [{ name: 'A' }]])
+      expect(presentRecord({ userData: value }, 'userData')).toBeNull();
     expect(presentRecord({ userData: {} }, 'userData')).toEqual({});
   });
 });
 
 describe('withoutPasswords', () => {
-  const answer = { userData: { user_id: '1', password: 'hunter2', nested: [{ password: 'x', keep: 1 }] }, password: 'y' };
+  const answer = {
+    userData: { user_id: '1', password: 'hunter2', nested: [{ password: 'x', keep: 1 }] },
+    password: 'y',
+  };
 
   it('drops every password member, however deep', () => {
     expect(withoutPasswords(answer)).toEqual({ userData: { user_id: '1', nested: [{ keep: 1 }] } });

@@ -90,7 +90,9 @@ export class AppNav {
 
   /** Settles once the new page is on top, or the push has failed. */
   push(screen: ScreenName, record?: object): Promise<void> {
-    return this.enqueue(screen, (nav, page) => nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }));
+    return this.enqueue(screen, (nav, page) =>
+      nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }),
+    );
   }
 
   /** Whether a page lies below the top one. */
@@ -135,12 +137,17 @@ export class AppNav {
   // The popover machinery loads with the first popover, not at start-up.
   private popoverController(): Promise<PopoverController> {
     this.popovers ??= import('@ionic/angular/popover-controller').then(({ PopoverController }) =>
-      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(PopoverController),
+      Injector.create({ providers: [{ provide: PopoverController, deps: [] }], parent: this.injector }).get(
+        PopoverController,
+      ),
     );
     return this.popovers;
   }
 
-  private enqueue(screen: ScreenName, navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>): Promise<void> {
+  private enqueue(
+    screen: ScreenName,
+    navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>,
+  ): Promise<void> {
     return new Promise((done) => {
       this.queue = this.queue.then(async () => {
         try {

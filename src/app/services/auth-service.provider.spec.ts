@@ -10,18 +10,37 @@ function setup(respond: (address: RequestInfo | URL, init?: RequestInit) => Prom
   const fetchSpy = vi.fn<typeof fetch>(respond);
   vi.stubGlobal('fetch', fetchSpy);
   const log = { write: vi.fn() };
-  TestBed.configureTestingModule({ providers: [{ provide: API_BASE, useValue: base }, { provide: AppLog, useValue: log }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: API_BASE, useValue: base },
+      { provide: AppLog, useValue: log },
+    ],
+  });
   return { auth: TestBed.inject(AuthServiceProvider), fetchSpy, log };
 }
 
-const answering = (text: string, status = 200) => () => Promise.resolve(new Response(text, { status }));
+const answering =
+  (text: string, status = 200) =>
+  () =>
+    Promise.resolve(new Response(text, { status }));
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('AuthServiceProvider.postData', () => {
   it('posts the compact record, in member order, to the base address and endpoint, with no header of its own', async () => {
     const { auth, fetchSpy } = setup(answering('{"hotelData":[]}'));
-    const names = ['hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude'];
+    const names = [
+      'hotel_id',
+      'name',
+      'sub_name',
+      'telp',
+      'address',
+      'price',
+      'description',
+      'thumb',
+      'latitude',
+      'longitude',
+    ];
     await auth.postData(emptyRecord(names), 'getHotels');
     const [address, init] = fetchSpy.mock.calls[0];
     expect(address).toBe(BASE + 'getHotels');
@@ -73,7 +92,12 @@ describe('AuthServiceProvider.postData', () => {
   });
 
   it.each([
-    ['a refusal', JSON.stringify({ error: 'Check out must be after check in', field: 'check_out' }), 400, { error: 'Check out must be after check in', field: 'check_out' }],
+    [
+      'a refusal',
+      JSON.stringify({ error: 'Check out must be after check in', field: 'check_out' }),
+      400,
+      { error: 'Check out must be after check in', field: 'check_out' },
+    ],
     ['a proxy page', '<html>Bad Gateway</html>', 502, undefined],
   ])('an error status keeps its parsed body for the caller: %s', async (_name, text, status, answer) => {
     const { auth } = setup(answering(text, status));
@@ -96,9 +120,16 @@ describe('AuthServiceProvider.postData', () => {
     afterEach(() => vi.useRealTimers());
 
     const stalls: Array<[string, (signal: AbortSignal) => Promise<Response>]> = [
-      ['a stack that heeds the abort signal', (signal) => new Promise((_, fail) => signal.addEventListener('abort', () => fail(signal.reason)))],
+      [
+        'a stack that heeds the abort signal',
+        (signal) => new Promise((_, fail) => signal.addEventListener('abort', () => fail(signal.reason))),
+      ],
       ['a stack that ignores it', () => new Promise(() => undefined)],
-      ['headers in time, then a body that never ends', () => Promise.resolve({ ok: true, status: 200, text: () => new Promise(() => undefined) } as unknown as Response)],
+      [
+        'headers in time, then a body that never ends',
+        () =>
+          Promise.resolve({ ok: true, status: 200, text: () => new Promise(() => undefined) } as unknown as Response),
+      ],
     ];
     it.each(stalls)('fails after 20 s with %s, and aborts the request', async (_name, stall) => {
       let signal!: AbortSignal;

@@ -82,7 +82,8 @@ export class AuthServiceProvider {
     const url = this.base + endpoint;
     let response: Response;
     try {
-      response = await (takeAhead(url, body) ?? fetch(url, { method: 'POST', body, signal, credentials: this.credentials }));
+      response = await (takeAhead(url, body) ??
+        fetch(url, { method: 'POST', body, signal, credentials: this.credentials }));
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }
@@ -90,7 +91,12 @@ export class AuthServiceProvider {
       throw new PostFailure(`${endpoint}: answer cut off`, response.status, error);
     });
     if (!response.ok) {
-      throw new PostFailure(`${endpoint}: status ${response.status}`, response.status, undefined, parsedOrNothing(text));
+      throw new PostFailure(
+        `${endpoint}: status ${response.status}`,
+        response.status,
+        undefined,
+        parsedOrNothing(text),
+      );
     }
     try {
       return JSON.parse(text) as unknown;

@@ -30,7 +30,10 @@ describe('CommonProvider', () => {
     overlays = fake.overlays;
     log = { write: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [{ provide: LoadingController, useValue: fake.controller }, { provide: AppLog, useValue: log }],
+      providers: [
+        { provide: LoadingController, useValue: fake.controller },
+        { provide: AppLog, useValue: log },
+      ],
     });
     common = TestBed.inject(CommonProvider);
   });

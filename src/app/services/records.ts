@@ -5,8 +5,21 @@
 import type { HotelRecord, UserRecord } from '@lodgora/protocol';
 
 export type {
-  BookingHistoryRecord, BookingRequest, EmailRequest, FacilitiesRequest, FacilityRecord, HistoryRequest, HotelRecord,
-  HotelsRequest, ImageRecord, ImagesRequest, LoginRequest, MapHotelRecord, MapHotelsRequest, SignupRequest, UserRecord,
+  BookingHistoryRecord,
+  BookingRequest,
+  EmailRequest,
+  FacilitiesRequest,
+  FacilityRecord,
+  HistoryRequest,
+  HotelRecord,
+  HotelsRequest,
+  ImageRecord,
+  ImagesRequest,
+  LoginRequest,
+  MapHotelRecord,
+  MapHotelsRequest,
+  SignupRequest,
+  UserRecord,
 } from '@lodgora/protocol';
 
 /** What the screens show of a user; the guest profile has no id. */
@@ -33,7 +46,16 @@ export type Endpoint =
 
 /** The members of a `HotelRecord` in the order the list's request sends them. */
 export const HOTEL_FIELDS = [
-  'hotel_id', 'name', 'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
+  'hotel_id',
+  'name',
+  'sub_name',
+  'telp',
+  'address',
+  'price',
+  'description',
+  'thumb',
+  'latitude',
+  'longitude',
 ] as const satisfies readonly (keyof HotelRecord)[];
 
 /** A record of the given member names, every one holding the empty text. */

@@ -15,7 +15,12 @@ describe('Ionic set up without provideIonicAngular', () => {
     const given = providers(provideIonicAngular());
     // Left out here: the router's input binding, and the two overlay controllers that load with their first overlay.
     expect(given.map(token)).toEqual([
-      ConfigToken, APP_INITIALIZER, expect.any(InjectionToken), AngularDelegate, ModalController, PopoverController,
+      ConfigToken,
+      APP_INITIALIZER,
+      expect.any(InjectionToken),
+      AngularDelegate,
+      ModalController,
+      PopoverController,
     ]);
     expect(given[2]).toMatchObject({ deps: [Router] });
   });

@@ -1,8 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** Overlays that hold the focus while they are up; a notice does not. */
-const FOCUS_HOLDERS = ':is(ion-loading, ion-popover, ion-modal, ion-action-sheet, ion-alert):not(.overlay-hidden), ion-menu.show-menu';
-const RELEASES = ['ionLoadingDidDismiss', 'ionPopoverDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionDidClose'];
+const FOCUS_HOLDERS =
+  ':is(ion-loading, ion-popover, ion-modal, ion-action-sheet, ion-alert):not(.overlay-hidden), ion-menu.show-menu';
+const RELEASES = [
+  'ionLoadingDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionModalDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionDidClose',
+];
 
 /**
  * Moves the focus to the new screen's title (its h1 with tabindex -1) after every push, pop and new root, so that a

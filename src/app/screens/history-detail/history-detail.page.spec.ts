@@ -57,11 +57,21 @@ describe('HistoryDetailPage', () => {
   });
 
   it.each([
-    { name: 'a missing guest count leaves the guest line with its word alone', change: { guest: undefined }, part: 'guests', shows: 'Semarang Tamu' },
+    {
+      name: 'a missing guest count leaves the guest line with its word alone',
+      change: { guest: undefined },
+      part: 'guests',
+      shows: 'Semarang Tamu',
+    },
     { name: 'a total given as text', change: { tax: '750' }, part: 'total', shows: '750K' },
     { name: 'a total with decimals', change: { tax: 1234.5 }, part: 'total', shows: '1234.5K' },
     { name: 'no total', change: { tax: null }, part: 'total', shows: 'K' },
-    { name: 'dates are not reformatted', change: { check_in: '01/05/2026', check_out: 'besok' }, part: 'dates', shows: 'Check In : 01/05/2026Check Out : besok' },
+    {
+      name: 'dates are not reformatted',
+      change: { check_in: '01/05/2026', check_out: 'besok' },
+      part: 'dates',
+      shows: 'Check In : 01/05/2026Check Out : besok',
+    },
     { name: 'an empty booking code leaves the title empty', change: { booking_code: '' }, part: 'title', shows: '' },
   ] as const)('$name', ({ change, part, shows }) => {
     expect(open({ ...BOOKING, ...change }).shown[part]).toBe(shows);

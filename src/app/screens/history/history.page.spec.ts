@@ -22,10 +22,7 @@ async function open(stored: string | null, answer: () => Promise<unknown>) {
   const notices = { show: (message: string) => events.push(['notice', message]) };
   const log = { write: (...values: unknown[]) => events.push(['log', ...values]) };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      ...provideFakes({ nav, auth, common, notices, log }),
-    ],
+    providers: [provideIonic(), ...provideFakes({ nav, auth, common, notices, log })],
   });
   const fixture = TestBed.createComponent(HistoryPage);
   fixture.detectChanges();
@@ -66,7 +63,13 @@ describe('HistoryPage', () => {
   });
 
   const TWO = [
-    { booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z', name: 'Hotel Satu', tax: 750 },
+    {
+      booking_code: '7A1',
+      hotel_name: 'Hotel Satu',
+      created: '2026-05-01T08:00:00.000Z',
+      name: 'Hotel Satu',
+      tax: 750,
+    },
     { booking_code: '7B2', hotel_name: 'Hotel Dua', extra: 'kept' },
   ];
   const cases: Array<{ name: string; answer: () => Promise<unknown>; after: unknown[][]; shown: unknown[][] }> = [

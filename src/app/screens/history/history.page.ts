@@ -21,9 +21,32 @@ import { TapGuard } from '../../services/tap-guard';
 import { asBooking } from './booking-record';
 
 const HISTORY_QUERY_FIELDS = [
-  'hotel_id', 'user_id', 'booking_code', 'check_in', 'check_out', 'adults', 'children', 'night', 'tax', 'created',
-  'user_email', 'tipe_kamar', 'jumlah_kamar', 'breakfast', 'hotel_name', 'hotel_location', 'hotel_telp', 'name',
-  'sub_name', 'telp', 'address', 'price', 'description', 'thumb', 'latitude', 'longitude',
+  'hotel_id',
+  'user_id',
+  'booking_code',
+  'check_in',
+  'check_out',
+  'adults',
+  'children',
+  'night',
+  'tax',
+  'created',
+  'user_email',
+  'tipe_kamar',
+  'jumlah_kamar',
+  'breakfast',
+  'hotel_name',
+  'hotel_location',
+  'hotel_telp',
+  'name',
+  'sub_name',
+  'telp',
+  'address',
+  'price',
+  'description',
+  'thumb',
+  'latitude',
+  'longitude',
 ] as const satisfies readonly (keyof HistoryRequest)[];
 
 @Component({
@@ -45,7 +68,9 @@ export class HistoryPage implements AfterViewInit {
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null;
   readonly dataSet = signal<BookingHistoryRecord[] | null>(null);
-  protected readonly cards = computed(() => (this.dataSet() ?? []).map((entry) => ({ entry, shown: asBooking(entry) })));
+  protected readonly cards = computed(() =>
+    (this.dataSet() ?? []).map((entry) => ({ entry, shown: asBooking(entry) })),
+  );
 
   constructor() {
     addIcons({ time });

@@ -13,7 +13,8 @@ function create(stored: string | null) {
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
+  const text = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.trim();
   return { fixture, nav, log, text };
 }
 
@@ -59,7 +60,9 @@ describe('HomePage', () => {
   it('while the list or the popover is on its way, "Cari Hotel" and the cog do nothing', async () => {
     const { fixture, nav } = create(JSON.stringify({ userData: ALICE }));
     const element = fixture.nativeElement as HTMLElement;
-    const search = [...element.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Cari Hotel')) as HTMLElement;
+    const search = [...element.querySelectorAll('ion-button')].find((b) =>
+      b.textContent?.includes('Cari Hotel'),
+    ) as HTMLElement;
     const cog = element.querySelector('ion-button[aria-label="Akun"]') as HTMLElement;
     let shown!: () => void;
     nav.push.mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));

@@ -22,7 +22,19 @@ import { TapGuard } from '../../services/tap-guard';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonItem, IonAvatar, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
 })
 export class HomePage {
   private readonly nav = inject(AppNav);

@@ -47,28 +47,67 @@ describe('LoginPage at creation', () => {
 
 describe('LoginPage.login', () => {
   const refusal = ['busy', 'notice Please give valid username and password', 'idle'];
-  const cases: Array<{ name: string; username: string; password: string; answer?: unknown; failure?: boolean; logged?: boolean; after: string[] }> = [
+  const cases: Array<{
+    name: string;
+    username: string;
+    password: string;
+    answer?: unknown;
+    failure?: boolean;
+    logged?: boolean;
+    after: string[];
+  }> = [
     { name: 'an empty username', username: '', password: 'pw', after: ['notice Give username and password'] },
     { name: 'an empty password', username: 'budi', password: '', after: ['notice Give username and password'] },
-    { name: 'a refused pair', username: 'budi', password: 'pw', answer: { error: 'Wrong username or password' }, logged: true, after: refusal },
-    { name: 'an answer with userData null', username: 'budi', password: 'pw', answer: { userData: null }, logged: true, after: refusal },
-    { name: 'a userData that is no record', username: 'budi', password: 'pw', answer: { userData: 'budi' }, logged: true, after: refusal },
+    {
+      name: 'a refused pair',
+      username: 'budi',
+      password: 'pw',
+      answer: { error: 'Wrong username or password' },
+      logged: true,
+      after: refusal,
+    },
+    {
+      name: 'an answer with userData null',
+      username: 'budi',
+      password: 'pw',
+      answer: { userData: null },
+      logged: true,
+      after: refusal,
+    },
+    {
+      name: 'a userData that is no record',
+      username: 'budi',
+      password: 'pw',
+      answer: { userData: 'budi' },
+      logged: true,
+      after: refusal,
+    },
     { name: 'a JSON null answer', username: 'budi', password: 'pw', answer: null, logged: true, after: refusal },
-    { name: 'a list answer', username: 'budi', password: 'pw', answer: [{ userData: ALICE }], logged: true, after: refusal },
+    {
+      name: 'a list answer',
+      username: 'budi',
+      password: 'pw',
+      answer: [{ userData: ALICE }],
+      logged: true,
+      after: refusal,
+    },
     { name: 'a failed request', username: 'budi', password: 'pw', failure: true, after: ['busy', 'idle'] },
   ];
-  it.each(cases)('$name: stores nothing and keeps both fields', async ({ username, password, answer, failure, logged, after }) => {
-    const outcome = failure ? Promise.reject(new PostFailure('login: status 500', 500)) : Promise.resolve(answer);
-    const { page, events, log, type, tap } = create({ answer: outcome });
-    type('Username', username);
-    type('Password', password);
-    tap('MASUK');
-    await settle();
-    expect(events.filter((event) => !event.startsWith('post'))).toEqual(after);
-    expect(localStorage.getItem('userData')).toBeNull();
-    expect(page.userData).toEqual({ username, password });
-    expect(log.write.mock.calls.slice(1)).toEqual(logged ? [[answer, 'login']] : []);
-  });
+  it.each(cases)(
+    '$name: stores nothing and keeps both fields',
+    async ({ username, password, answer, failure, logged, after }) => {
+      const outcome = failure ? Promise.reject(new PostFailure('login: status 500', 500)) : Promise.resolve(answer);
+      const { page, events, log, type, tap } = create({ answer: outcome });
+      type('Username', username);
+      type('Password', password);
+      tap('MASUK');
+      await settle();
+      expect(events.filter((event) => !event.startsWith('post'))).toEqual(after);
+      expect(localStorage.getItem('userData')).toBeNull();
+      expect(page.userData).toEqual({ username, password });
+      expect(log.write.mock.calls.slice(1)).toEqual(logged ? [[answer, 'login']] : []);
+    },
+  );
 
   it('sends the pair exactly as typed, blanks included', async () => {
     const { events, type, tap } = create({ answer: Promise.resolve({}) });
@@ -86,7 +125,12 @@ describe('LoginPage.login', () => {
     tap('MASUK');
     await settle();
     const stored = JSON.stringify({ status: 'ok', userData: ALICE });
-    expect(events).toEqual(['busy', 'post login {"username":"alice","password":"secret"}', 'idle', `root HomePage, stored ${stored}`]);
+    expect(events).toEqual([
+      'busy',
+      'post login {"username":"alice","password":"secret"}',
+      'idle',
+      `root HomePage, stored ${stored}`,
+    ]);
     expect(log.write.mock.calls[1]).toEqual([{ status: 'ok', userData: ALICE }, 'login']);
   });
 

@@ -70,7 +70,10 @@ async function open(options: { answer?: () => Promise<unknown>; library?: boolea
       provideIonic(),
       { provide: NAV_RECORD, useValue: undefined },
       { provide: AuthServiceProvider, useValue: auth },
-      { provide: CommonProvider, useValue: { presentLoading: () => events.push(['busy']), closeLoading: () => events.push(['idle']) } },
+      {
+        provide: CommonProvider,
+        useValue: { presentLoading: () => events.push(['busy']), closeLoading: () => events.push(['idle']) },
+      },
       { provide: AppLog, useValue: { write: (...values: unknown[]) => events.push(['log', ...values]) } },
       { provide: DeviceReady, useValue: { ready: () => options.deviceReady ?? Promise.resolve() } },
       { provide: MY_LOCATION_ICON, useValue: BLUE_DOT },
@@ -104,17 +107,42 @@ describe('MapsPage', () => {
 
   const HOTELS = [{ hotel_id: '1', name: 'Hotel Satu' }];
   it.each([
-    { name: 'a hotel list', answer: async () => ({ hotelData: HOTELS }), told: [['log', { hotelData: HOTELS }, 'hotelData'], ['idle'], ['log', HOTELS, 'kkkm']] },
-    { name: 'an answer without the list', answer: async () => ({ hotelData: null }), told: [['log', { hotelData: null }, 'hotelData'], ['log', 'No access'], ['idle']] },
-    { name: 'an answer that is not a record', answer: async () => 'down', told: [['log', 'down', 'hotelData'], ['log', 'No access'], ['idle']] },
+    {
+      name: 'a hotel list',
+      answer: async () => ({ hotelData: HOTELS }),
+      told: [['log', { hotelData: HOTELS }, 'hotelData'], ['idle'], ['log', HOTELS, 'kkkm']],
+    },
+    {
+      name: 'an answer without the list',
+      answer: async () => ({ hotelData: null }),
+      told: [['log', { hotelData: null }, 'hotelData'], ['log', 'No access'], ['idle']],
+    },
+    {
+      name: 'an answer that is not a record',
+      answer: async () => 'down',
+      told: [['log', 'down', 'hotelData'], ['log', 'No access'], ['idle']],
+    },
     { name: 'a failed request', answer: () => Promise.reject(new Error('offline')), told: [['idle']] },
   ])('after $name the map holds the same five markers', async ({ answer, told }) => {
     const { made, events, auth, element } = await open({ answer });
     expect(auth.postData.mock.calls).toEqual([
       [
         {
-          hotel_id: '', name: '', price_adult: '', price_child: '', time: '', free_cancellation: '', electric_voucher: '',
-          sub_name: '', thumb: '', description: '', location: '', images: '', highlights: '', latitude: '', longitude: '',
+          hotel_id: '',
+          name: '',
+          price_adult: '',
+          price_child: '',
+          time: '',
+          free_cancellation: '',
+          electric_voucher: '',
+          sub_name: '',
+          thumb: '',
+          description: '',
+          location: '',
+          images: '',
+          highlights: '',
+          latitude: '',
+          longitude: '',
         },
         'hotels',
       ],
@@ -122,11 +150,19 @@ describe('MapsPage', () => {
     const [map] = made.maps;
     expect(made.maps).toHaveLength(1);
     expect(map.div).toBe(element.querySelector('.map-area'));
-    expect(map.options).toEqual({ center: { lat: -7.005191, lng: 110.438094 }, zoom: 14, mapTypeId: 'roadmap', disableDefaultUI: true });
+    expect(map.options).toEqual({
+      center: { lat: -7.005191, lng: 110.438094 },
+      zoom: 14,
+      mapTypeId: 'roadmap',
+      disableDefaultUI: true,
+    });
     expect(made.markers.map((m) => [m.options.title, m.options.position, m.options.icon])).toEqual(FIVE_MARKERS);
     expect(made.markers.every((m) => m.map === map)).toBe(true);
     // The request and the building of the map do not wait for each other, so only the order within each is fixed.
-    const building = [['log', 'Mengakses MapsPage'], ...['A', 'B', 'C', 'D'].map((letter) => ['log', 'apaini', `Hotel ${letter}`])];
+    const building = [
+      ['log', 'Mengakses MapsPage'],
+      ...['A', 'B', 'C', 'D'].map((letter) => ['log', 'apaini', `Hotel ${letter}`]),
+    ];
     const isBuilding = (event: unknown[]) => event[1] === 'apaini' || event[1] === 'Mengakses MapsPage';
     expect(events.filter(isBuilding)).toEqual(building);
     expect(events.filter((event) => !isBuilding(event))).toEqual([['busy'], ...told]);
@@ -143,7 +179,10 @@ describe('MapsPage', () => {
     marker('Hotel C').trigger('click');
     const opened = made.windows.filter((w) => w.anchor !== null);
     expect(opened.map((w) => w.anchor?.options.title)).toEqual(['My Location', 'Hotel C']);
-    expect([...element.querySelectorAll('.map-area .info-window')].map((block) => block.textContent)).toEqual(['My Location', 'Hotel C']);
+    expect([...element.querySelectorAll('.map-area .info-window')].map((block) => block.textContent)).toEqual([
+      'My Location',
+      'Hotel C',
+    ]);
 
     (hotelC.options.content.querySelector('h2') as HTMLElement).click();
     expect(alert.mock.calls).toEqual([['Click']]);
@@ -166,7 +205,10 @@ describe('MapsPage', () => {
     expect(made.maps).toHaveLength(0);
     expect(element.querySelector('.map-area')?.childElementCount).toBe(0);
     expect(element.querySelector('ion-title')?.textContent).toBe('Hotel Location');
-    expect([...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent)).toEqual(['My Location', 'Hotel']);
+    expect([...element.querySelectorAll('ion-badge')].map((badge) => badge.textContent)).toEqual([
+      'My Location',
+      'Hotel',
+    ]);
     expect(events).toContainEqual(['log', 'Mengakses MapsPage']);
     expect(events).not.toContainEqual(expect.arrayContaining(['apaini']));
     expect(errors).not.toHaveBeenCalled();

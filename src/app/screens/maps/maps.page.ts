@@ -13,7 +13,15 @@ import { MY_LOCATION_ICON } from '../../services/build-settings';
 import { CommonProvider } from '../../services/common.provider';
 import { DeviceReady } from '../../services/platform/device-ready';
 import { MapHotelsRequest, emptyRecord } from '../../services/records';
-import { HOTELS_REQUEST_FIELDS, HOTEL_PLACES, MAP_CENTRE, MAP_ZOOM, MapPlace, infoContent, mapsLibrary } from './map-places';
+import {
+  HOTELS_REQUEST_FIELDS,
+  HOTEL_PLACES,
+  MAP_CENTRE,
+  MAP_ZOOM,
+  MapPlace,
+  infoContent,
+  mapsLibrary,
+} from './map-places';
 
 @Component({
   selector: 'page-maps',

@@ -8,11 +8,7 @@ function open() {
   const nav = { dismiss: vi.fn() };
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      { provide: NAV_RECORD, useValue: undefined },
-      ...provideFakes({ nav, log }),
-    ],
+    providers: [provideIonic(), { provide: NAV_RECORD, useValue: undefined }, ...provideFakes({ nav, log })],
   });
   const fixture = TestBed.createComponent(NotificationsPage);
   fixture.detectChanges();
@@ -26,7 +22,11 @@ describe('NotificationsPage', () => {
     expect(element.querySelector('.notifications-header')?.textContent?.trim()).toBe('Notifications');
     expect(element.querySelector('.notifications-header ion-icon')?.getAttribute('name')).toBe('notifications');
     expect(
-      entries.map((entry) => [entry.textContent?.trim(), entry.querySelector('ion-icon')?.getAttribute('name'), entry.getAttribute('color')]),
+      entries.map((entry) => [
+        entry.textContent?.trim(),
+        entry.querySelector('ion-icon')?.getAttribute('name'),
+        entry.getAttribute('color'),
+      ]),
     ).toEqual([
       ['New booking success!', 'mail', 'secondary'],
       ['Activity rescheduled', 'mail', 'secondary'],

@@ -56,8 +56,18 @@ describe('RegisterPage', () => {
       fields: { ...FILLED, [field]: '' },
       after: empty,
     })),
-    { name: 'a refusal', fields: FILLED, answer: { error: 'That username is already taken' }, after: refused({ error: 'That username is already taken' }) },
-    { name: 'a userData that is no record', fields: FILLED, answer: { userData: true }, after: refused({ userData: true }) },
+    {
+      name: 'a refusal',
+      fields: FILLED,
+      answer: { error: 'That username is already taken' },
+      after: refused({ error: 'That username is already taken' }),
+    },
+    {
+      name: 'a userData that is no record',
+      fields: FILLED,
+      answer: { userData: true },
+      after: refused({ userData: true }),
+    },
     { name: 'a text answer', fields: FILLED, answer: 'ok', after: refused('ok') },
     { name: 'a failed request', fields: FILLED, failure: true, after: ['busy', ...empty, 'idle'] },
   ];
@@ -70,11 +80,18 @@ describe('RegisterPage', () => {
     await settle();
     expect(events.filter((event) => !event.startsWith('post'))).toEqual(after);
     expect(localStorage.getItem('userData')).toBe(OLD);
-    expect(page.userData).toEqual({ username: fields.username, password: fields.password, name: fields.name, email: fields.email });
+    expect(page.userData).toEqual({
+      username: fields.username,
+      password: fields.password,
+      name: fields.name,
+      email: fields.email,
+    });
   });
 
   it('on success sends the four fields as typed, replaces the stored record without a password and sets Home as root', async () => {
-    const answer = { userData: { user_id: '9', username: ' budi ', name: 'Budi Santoso', email: 'not-an-address', password: 'pw' } };
+    const answer = {
+      userData: { user_id: '9', username: ' budi ', name: 'Budi Santoso', email: 'not-an-address', password: 'pw' },
+    };
     const { events, fill, tap } = create(Promise.resolve(answer));
     events.length = 0;
     fill({ name: 'Budi Santoso', email: 'not-an-address', username: ' budi ', password: 'pw' });
@@ -96,7 +113,14 @@ describe('RegisterPage', () => {
       Object.fromEntries(
         ['Nama Lengkap', 'Email', 'Username', 'Password'].map((label) => {
           const input = field(element, label);
-          return [label, [input.getAttribute('helper-text'), input.getAttribute('error-text'), input.classList.contains('ion-invalid')]];
+          return [
+            label,
+            [
+              input.getAttribute('helper-text'),
+              input.getAttribute('error-text'),
+              input.classList.contains('ion-invalid'),
+            ],
+          ];
         }),
       );
 
@@ -118,7 +142,11 @@ describe('RegisterPage', () => {
       await fixture.whenStable();
       expect(events).toContain('notice Please give valid informations');
       expect(shown(element)['Password']).toEqual(['Minimal 8 karakter', error, true]);
-      expect(shown(element)['Username']).toEqual(['3–32 huruf, angka, titik, garis bawah atau tanda hubung', null, false]);
+      expect(shown(element)['Username']).toEqual([
+        '3–32 huruf, angka, titik, garis bawah atau tanda hubung',
+        null,
+        false,
+      ]);
       typeInto(element, 'Username', 'budi2');
       await fixture.whenStable();
       expect(shown(element)['Password'][2]).toBe(true);
@@ -139,7 +167,9 @@ describe('RegisterPage', () => {
       tap('DAFTAR');
       await settle();
       await fixture.whenStable();
-      expect(Object.values(shown(element)).map(([, error, invalid]) => [error, invalid])).toEqual(Array(4).fill([null, false]));
+      expect(Object.values(shown(element)).map(([, error, invalid]) => [error, invalid])).toEqual(
+        Array(4).fill([null, false]),
+      );
     });
   });
 

@@ -5,7 +5,10 @@ import { SettingsPage } from './settings.page';
 
 const SESSION = JSON.stringify({ userData: ALICE });
 
-function create(stored: Record<string, string>, answer: () => Promise<unknown> = async () => ({ message: 'Logged out' })) {
+function create(
+  stored: Record<string, string>,
+  answer: () => Promise<unknown> = async () => ({ message: 'Logged out' }),
+) {
   localStorage.clear();
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   const events: string[] = [];
@@ -13,7 +16,10 @@ function create(stored: Record<string, string>, answer: () => Promise<unknown> =
     dismiss: () => events.push('dismiss'),
     setRoot: (screen: string) => events.push(`root ${screen}`),
   };
-  const common = { presentLoading: () => events.push('busy'), closeLoading: () => events.push(`idle, ${localStorage.length} keys`) };
+  const common = {
+    presentLoading: () => events.push('busy'),
+    closeLoading: () => events.push(`idle, ${localStorage.length} keys`),
+  };
   const notices = { show: (message: string) => events.push(`notice ${message}`) };
   const log = { write: vi.fn() };
   const auth = {
@@ -23,14 +29,12 @@ function create(stored: Record<string, string>, answer: () => Promise<unknown> =
     }),
   };
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      ...provideFakes({ nav, common, notices, log, auth }),
-    ],
+    providers: [provideIonic(), ...provideFakes({ nav, common, notices, log, auth })],
   });
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
-  const keluar = () => ((fixture.nativeElement as HTMLElement).querySelector('ion-item[button]') as HTMLElement).click();
+  const keluar = () =>
+    ((fixture.nativeElement as HTMLElement).querySelector('ion-item[button]') as HTMLElement).click();
   return { page: fixture.componentInstance, events, log, keluar };
 }
 

@@ -10,8 +10,21 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { addCircle, calendar, removeCircle } from 'ionicons/icons';
 import {
-  MAX_GUESTS, ROOM_COUNTS, ROOM_TYPES, addDays, isBreakfastValue, isRoomCount, isRoomType, type BreakfastValue,
-  type RoomCount, type RoomType, bookingTotal, breakfastAmount, latestDate, roomCountAmount, roomSurcharge,
+  MAX_GUESTS,
+  ROOM_COUNTS,
+  ROOM_TYPES,
+  addDays,
+  isBreakfastValue,
+  isRoomCount,
+  isRoomType,
+  type BreakfastValue,
+  type RoomCount,
+  type RoomType,
+  bookingTotal,
+  breakfastAmount,
+  latestDate,
+  roomCountAmount,
+  roomSurcharge,
 } from '@lodgora/protocol';
 import { AppLog } from '../../services/app-log';
 import { Notices } from '../../services/notices';
@@ -20,7 +33,16 @@ import { defineBookingElements } from './booking-elements';
 import { DatetimeElement, ModalElement } from './date-picker';
 import { SelectElement, SelectOptionElement } from './select-elements';
 import {
-  BREAKFAST, BookingChoice, DateField, FIRST_CHOICE, StayDates, earliestDate, localDate, orderLabel, stayNights, withDate,
+  BREAKFAST,
+  BookingChoice,
+  DateField,
+  FIRST_CHOICE,
+  StayDates,
+  earliestDate,
+  localDate,
+  orderLabel,
+  stayNights,
+  withDate,
 } from './booking-form';
 
 const AFTER_CHECK_IN = 'Check out must be after check in';
@@ -31,8 +53,18 @@ const AFTER_CHECK_IN = 'Check out must be after check in';
   templateUrl: './booking-form.component.html',
   styleUrl: './booking-form.component.scss',
   imports: [
-    IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonLabel, IonIcon, IonButton,
-    SelectElement, SelectOptionElement, ModalElement, DatetimeElement,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    SelectElement,
+    SelectOptionElement,
+    ModalElement,
+    DatetimeElement,
   ],
 })
 export class BookingFormComponent {
@@ -70,7 +102,13 @@ export class BookingFormComponent {
   protected readonly pickerOpened = signal(false);
   /** The total on the order control, which the booking stores as it is. */
   private readonly total = computed(() =>
-    bookingTotal({ price: this.hotel().price, nights: this.nightValue(), type: this.type(), rooms: this.count(), breakfast: this.cond() }),
+    bookingTotal({
+      price: this.hotel().price,
+      nights: this.nightValue(),
+      type: this.type(),
+      rooms: this.count(),
+      breakfast: this.cond(),
+    }),
   );
   protected readonly label = computed(() => orderLabel(this.total()));
 
@@ -146,7 +184,8 @@ export class BookingFormComponent {
   /** Emits the chosen stay once both dates are there and in order; otherwise says what is missing. */
   submit(): void {
     const { check_in, check_out } = this.dates();
-    const problem = !check_in || !check_out ? 'Please give check in & check out date' : check_out <= check_in ? AFTER_CHECK_IN : null;
+    const problem =
+      !check_in || !check_out ? 'Please give check in & check out date' : check_out <= check_in ? AFTER_CHECK_IN : null;
     if (problem) {
       this.log.write(problem);
       this.notices.show(problem);

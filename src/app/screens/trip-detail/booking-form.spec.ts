@@ -1,5 +1,13 @@
 import {
-  StayDates, bookingCode, earliestDate, emailRequest, emptyBooking, localDate, orderLabel, stayNights, withDate,
+  StayDates,
+  bookingCode,
+  earliestDate,
+  emailRequest,
+  emptyBooking,
+  localDate,
+  orderLabel,
+  stayNights,
+  withDate,
 } from './booking-form';
 
 describe('orderLabel', () => {
@@ -29,7 +37,18 @@ describe('bookingCode', () => {
 });
 
 describe('emailRequest', () => {
-  const booking = { ...emptyBooking('12'), booking_code: 'C1', check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3', breakfast: 'Yes', tax: 625 } as const;
+  const booking = {
+    ...emptyBooking('12'),
+    booking_code: 'C1',
+    check_in: '2027-01-02',
+    check_out: '2027-01-04',
+    guest: '2',
+    night: '2',
+    tipe_kamar: 'Deluxe',
+    jumlah_kamar: '3',
+    breakfast: 'Yes',
+    tax: 625,
+  } as const;
   const hotel = { name: 'Jeruk Garden Hotel', address: 'Jl. Jeruk V', telp: '(024) 8412 330' };
 
   it('carries the booking, the hotel and the user in travel order', () => {
@@ -60,10 +79,34 @@ describe('stay dates', () => {
   const stay: StayDates = { check_in: '2027-01-10', check_out: '2027-01-12' };
 
   it.each([
-    ['a check-in before the check-out keeps it', stay, 'check_in', '2027-01-11', { check_in: '2027-01-11', check_out: '2027-01-12' }],
-    ['a check-in on the check-out clears it', stay, 'check_in', '2027-01-12', { check_in: '2027-01-12', check_out: '' }],
-    ['a check-in after the check-out clears it', stay, 'check_in', '2027-02-01', { check_in: '2027-02-01', check_out: '' }],
-    ['a check-out is taken as chosen', stay, 'check_out', '2027-01-20', { check_in: '2027-01-10', check_out: '2027-01-20' }],
+    [
+      'a check-in before the check-out keeps it',
+      stay,
+      'check_in',
+      '2027-01-11',
+      { check_in: '2027-01-11', check_out: '2027-01-12' },
+    ],
+    [
+      'a check-in on the check-out clears it',
+      stay,
+      'check_in',
+      '2027-01-12',
+      { check_in: '2027-01-12', check_out: '' },
+    ],
+    [
+      'a check-in after the check-out clears it',
+      stay,
+      'check_in',
+      '2027-02-01',
+      { check_in: '2027-02-01', check_out: '' },
+    ],
+    [
+      'a check-out is taken as chosen',
+      stay,
+      'check_out',
+      '2027-01-20',
+      { check_in: '2027-01-10', check_out: '2027-01-20' },
+    ],
     ['a first check-in', none, 'check_in', '2027-01-10', { check_in: '2027-01-10', check_out: '' }],
   ] as const)('%s', (_name, dates, field, day, expected) => {
     expect(withDate(dates, field, day)).toEqual(expected);

@@ -22,7 +22,8 @@ export function localDate(moment: Date): string {
 
 /** What the guest chose on the form, as the booking carries it. */
 export type BookingChoice = Pick<
-  BookingRequest, 'check_in' | 'check_out' | 'guest' | 'night' | 'tipe_kamar' | 'jumlah_kamar' | 'breakfast' | 'tax'
+  BookingRequest,
+  'check_in' | 'check_out' | 'guest' | 'night' | 'tipe_kamar' | 'jumlah_kamar' | 'breakfast' | 'tax'
 >;
 
 export type DateField = 'check_in' | 'check_out';
@@ -53,7 +54,11 @@ export function bookingCode(userId: unknown, hotelId: unknown, date: string): st
 }
 
 /** The form's choices before the guest makes any. */
-export const FIRST_CHOICE = { tipe_kamar: 'Standard', jumlah_kamar: '1', breakfast: 'No' } as const satisfies Partial<BookingRequest>;
+export const FIRST_CHOICE = {
+  tipe_kamar: 'Standard',
+  jumlah_kamar: '1',
+  breakfast: 'No',
+} as const satisfies Partial<BookingRequest>;
 
 /** A booking of the given hotel, members in the order they travel: texts still empty, the choices at their start. */
 export function emptyBooking(hotelId: string): BookingRequest {
@@ -74,7 +79,11 @@ export function emptyBooking(hotelId: string): BookingRequest {
 }
 
 /** The confirmation mail of a booking; members the hotel or the user lack are left out when it travels. */
-export function emailRequest(booking: BookingRequest, hotel: Partial<HotelRecord>, user: Partial<UserRecord> | null): EmailRequest {
+export function emailRequest(
+  booking: BookingRequest,
+  hotel: Partial<HotelRecord>,
+  user: Partial<UserRecord> | null,
+): EmailRequest {
   return {
     booking_code: booking.booking_code,
     hotel_name: hotel.name,

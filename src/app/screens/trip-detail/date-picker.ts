@@ -20,7 +20,11 @@ export class ModalElement {
   }
 }
 
-@Component({ selector: 'ion-datetime', template: '<ng-content />', host: { '(ionChange)': 'chosen.emit(read($event))' } })
+@Component({
+  selector: 'ion-datetime',
+  template: '<ng-content />',
+  host: { '(ionChange)': 'chosen.emit(read($event))' },
+})
 export class DatetimeElement {
   private readonly element: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
   /** The chosen value as text, starting with YYYY-MM-DD. */

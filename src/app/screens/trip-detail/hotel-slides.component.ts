@@ -1,5 +1,15 @@
 import {
-  Component, DOCUMENT, ElementRef, Injector, PendingTasks, afterNextRender, computed, inject, input, signal, viewChild,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  Injector,
+  PendingTasks,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';

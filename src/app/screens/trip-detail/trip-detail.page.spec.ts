@@ -9,15 +9,28 @@ import { BookingFormComponent } from './booking-form.component';
 import { TripDetailPage } from './trip-detail.page';
 
 const HOTEL = {
-  hotel_id: '12', name: 'Jeruk Garden Hotel', sub_name: 'Superior Garden View', telp: '(024) 8412 330',
-  address: 'Jl. Jeruk V No. 12', price: '100', description: 'A quiet garden hotel.', thumb: 'media/a.svg',
-  latitude: '-7.004531', longitude: '110.439598', location: 'Semarang',
+  hotel_id: '12',
+  name: 'Jeruk Garden Hotel',
+  sub_name: 'Superior Garden View',
+  telp: '(024) 8412 330',
+  address: 'Jl. Jeruk V No. 12',
+  price: '100',
+  description: 'A quiet garden hotel.',
+  thumb: 'media/a.svg',
+  latitude: '-7.004531',
+  longitude: '110.439598',
+  location: 'Semarang',
 };
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice', email: 'alice@example.com' };
 
 /** A server whose answers the test hands out, endpoint by endpoint, in any order. */
 function fakeServer() {
-  const pending: Array<{ endpoint: string; body: string; resolve: (a: unknown) => void; reject: (e: unknown) => void }> = [];
+  const pending: Array<{
+    endpoint: string;
+    body: string;
+    resolve: (a: unknown) => void;
+    reject: (e: unknown) => void;
+  }> = [];
   const sent: Array<{ endpoint: string; body: string }> = [];
   const postData = vi.fn((record: object, endpoint: string) => {
     const body = JSON.stringify(record);
@@ -29,7 +42,8 @@ function fakeServer() {
     if (index < 0) throw new Error(`no ${endpoint} request pending`);
     return pending.splice(index, 1)[0];
   };
-  const bodies = (endpoint: string) => sent.filter((request) => request.endpoint === endpoint).map((request) => request.body);
+  const bodies = (endpoint: string) =>
+    sent.filter((request) => request.endpoint === endpoint).map((request) => request.body);
   return { postData, take, bodies, pending };
 }
 
@@ -62,8 +76,7 @@ async function create(options: { session?: object; hotel?: object; navigate?: ()
   const page = fixture.componentInstance;
   const form = fixture.debugElement.query(By.directive(BookingFormComponent)).componentInstance as BookingFormComponent;
   const root = fixture.nativeElement as HTMLElement;
-  const pick = (field: 'check_in' | 'check_out', value: string) =>
-    form.chooseDate(field, value);
+  const pick = (field: 'check_in' | 'check_out', value: string) => form.chooseDate(field, value);
   return { fixture, page, form, root, server, log, nav, notices, navigationApp, steps, settle, pick, hotel };
 }
 
@@ -111,7 +124,8 @@ describe('TripDetailPage facilities and pictures', () => {
   // ion-label's own textContent hides its slotted text in jsdom.
   const lines = (root: HTMLElement) =>
     [...root.querySelectorAll('.facilities ion-label')].map((label) => label.innerHTML.replace(/<[^>]*>/g, '').trim());
-  const slides = (root: HTMLElement) => [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
+  const slides = (root: HTMLElement) =>
+    [...root.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'));
 
   it('each answer fills its own list, whichever comes first', async () => {
     const { root, server, settle } = await create();
@@ -125,22 +139,29 @@ describe('TripDetailPage facilities and pictures', () => {
     expect(root.querySelector('img')?.getAttribute('alt')).toBe('');
   });
 
-  const areas: Array<[string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, boolean]> = [
+  const areas: Array<
+    [string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, boolean]
+  > = [
     ['pictures', (r) => r.resolve({ imagesData: images }), true],
     ['an empty list', (r) => r.resolve({ imagesData: [] }), false],
     ['no list', (r) => r.resolve({ status: 'error' }), false],
     ['a failure', (r) => r.reject(new Error('offline')), false],
   ];
-  it.each(areas)('the slide area keeps its place until the pictures\' outcome; after %s it stays: %s', async (_name, settle, kept) => {
-    const { root, server, settle: render } = await create();
-    const area = () => root.querySelector('trip-slides')?.classList.contains('reserved');
-    expect(area()).toBe(true);
-    settle(server.take('getImages'));
-    await render();
-    expect(area()).toBe(kept);
-  });
+  it.each(areas)(
+    "the slide area keeps its place until the pictures' outcome; after %s it stays: %s",
+    async (_name, settle, kept) => {
+      const { root, server, settle: render } = await create();
+      const area = () => root.querySelector('trip-slides')?.classList.contains('reserved');
+      expect(area()).toBe(true);
+      settle(server.take('getImages'));
+      await render();
+      expect(area()).toBe(kept);
+    },
+  );
 
-  const outcomes: Array<[string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, string | null]> = [
+  const outcomes: Array<
+    [string, (request: { resolve: (a: unknown) => void; reject: (e: unknown) => void }) => void, string | null]
+  > = [
     ['an empty list', (r) => r.resolve({ facilitiesData: [], imagesData: [] }), null],
     ['no key', (r) => r.resolve({ status: 'error' }), 'missing'],
     ['null under the key', (r) => r.resolve({ facilitiesData: null, imagesData: null }), 'missing'],
@@ -200,8 +221,14 @@ describe('booking form', () => {
     expect(page.bookingData).toMatchObject({ check_in: '', guest: '', tax: null });
     form.submit();
     expect(JSON.parse(server.bodies('booking')[0])).toMatchObject({
-      check_in: '2027-01-02', check_out: '2027-01-04', guest: '2', night: '2', tipe_kamar: 'Deluxe', jumlah_kamar: '3',
-      breakfast: 'Yes', tax: 625,
+      check_in: '2027-01-02',
+      check_out: '2027-01-04',
+      guest: '2',
+      night: '2',
+      tipe_kamar: 'Deluxe',
+      jumlah_kamar: '3',
+      breakfast: 'Yes',
+      tax: 625,
     });
   });
 
@@ -220,7 +247,12 @@ describe('booking form', () => {
     const { root, form, settle, pick } = await create();
     const shown = async () => {
       await settle();
-      return [form.dates().check_in, form.dates().check_out, form.nightValue(), root.querySelector('.nights .counter-value')?.textContent];
+      return [
+        form.dates().check_in,
+        form.dates().check_out,
+        form.nightValue(),
+        root.querySelector('.nights .counter-value')?.textContent,
+      ];
     };
     form.plusNight();
     form.plusNight();
@@ -241,7 +273,7 @@ describe('booking form', () => {
     expect(await shown()).toEqual(['2027-01-31', '', 3, '3']);
   });
 
-  it('the night plus stops at the pickers\' latest date', async () => {
+  it("the night plus stops at the pickers' latest date", async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 23, 12) });
     try {
       const { form, pick } = await create();
@@ -292,9 +324,19 @@ describe('booking form', () => {
     ['no dates and no session', undefined, {}, dateNotice],
     ['no dates with a session', ALICE, {}, dateNotice],
     ['one date only', ALICE, { check_in: '2027-01-02' }, dateNotice],
-    ['a check-out on the check-in, without a session', undefined, { check_in: '2027-01-02', check_out: '2027-01-02' }, orderNotice],
+    [
+      'a check-out on the check-in, without a session',
+      undefined,
+      { check_in: '2027-01-02', check_out: '2027-01-02' },
+      orderNotice,
+    ],
     ['a check-out before the check-in', ALICE, { check_in: '2027-01-05', check_out: '2027-01-02' }, orderNotice],
-    ['dates and no session', undefined, { check_in: '2027-01-02', check_out: '2027-01-04' }, ['log Anda belum Login!', 'notice Anda belum Login!', 'root LoginPage']],
+    [
+      'dates and no session',
+      undefined,
+      { check_in: '2027-01-02', check_out: '2027-01-04' },
+      ['log Anda belum Login!', 'notice Anda belum Login!', 'root LoginPage'],
+    ],
   ];
   it.each(refusals)('with %s nothing is sent', async (_name, session, dates, expected) => {
     const { form, server, steps, pick } = await create({ session });
@@ -315,7 +357,12 @@ describe('booking form', () => {
     server.take('booking').resolve({ error: 'Booking failed' });
     await settle();
     expect(steps).toEqual([
-      'present', 'close', 'log booking data', 'notice Booking Hotel Success!', 'notice Silahkan Cek Email Anda!', 'root HomePage',
+      'present',
+      'close',
+      'log booking data',
+      'notice Booking Hotel Success!',
+      'notice Silahkan Cek Email Anda!',
+      'root HomePage',
     ]);
     expect(server.bodies('sendEmail')).toHaveLength(1);
     expect(JSON.parse(server.bodies('sendEmail')[0])).toMatchObject({
@@ -345,11 +392,27 @@ describe('booking form', () => {
   });
 
   const failures: Array<[string, unknown, string[]]> = [
-    ['a refusal (400) says its words', new PostFailure('booking: status 400', 400, undefined, { error: "The hotel's price has changed", field: 'tax' }), ['close', "notice The hotel's price has changed"]],
-    ['a conflict (409) says its words', new PostFailure('booking: status 409', 409, undefined, { error: 'Already confirmed', field: 'booking_code' }), ['close', 'notice Already confirmed']],
-    ['a 400 without words says nothing', new PostFailure('booking: status 400', 400, undefined, { field: 'tax' }), ['close']],
+    [
+      'a refusal (400) says its words',
+      new PostFailure('booking: status 400', 400, undefined, { error: "The hotel's price has changed", field: 'tax' }),
+      ['close', "notice The hotel's price has changed"],
+    ],
+    [
+      'a conflict (409) says its words',
+      new PostFailure('booking: status 409', 409, undefined, { error: 'Already confirmed', field: 'booking_code' }),
+      ['close', 'notice Already confirmed'],
+    ],
+    [
+      'a 400 without words says nothing',
+      new PostFailure('booking: status 400', 400, undefined, { field: 'tax' }),
+      ['close'],
+    ],
     ['a 400 that is no JSON says nothing', new PostFailure('booking: status 400', 400), ['close']],
-    ['a server error with words says nothing', new PostFailure('booking: status 500', 500, undefined, { error: 'Something went wrong' }), ['close']],
+    [
+      'a server error with words says nothing',
+      new PostFailure('booking: status 500', 500, undefined, { error: 'Something went wrong' }),
+      ['close'],
+    ],
     ['no answer in time says nothing', new PostFailure('booking: no answer within 20 s'), ['close']],
   ];
   it.each(failures)('%s, and the form keeps its values for another tap', async (_name, failure, expected) => {
@@ -366,8 +429,12 @@ describe('booking form', () => {
   });
 
   it.each<[string, unknown, string[], number]>([
-    ['a session the server no longer knows (401) drops the record and asks for a login', new PostFailure('booking: status 401', 401),
-      ['close', 'notice Anda belum Login!', 'root LoginPage'], 0],
+    [
+      'a session the server no longer knows (401) drops the record and asks for a login',
+      new PostFailure('booking: status 401', 401),
+      ['close', 'notice Anda belum Login!', 'root LoginPage'],
+      0,
+    ],
     ['any other refusal keeps the record and the form', new PostFailure('booking: status 403', 403), ['close'], 2],
   ])('%s', async (_name, failure, expected, keysLeft) => {
     const { form, server, steps, settle, pick } = await create({ session: ALICE });

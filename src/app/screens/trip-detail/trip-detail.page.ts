@@ -20,7 +20,14 @@ import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
 import { NavigationApp } from '../../services/platform/navigation-app';
 import {
-  BookingRequest, FacilitiesRequest, FacilityRecord, HotelRecord, ImageRecord, ImagesRequest, UserRecord, emptyRecord,
+  BookingRequest,
+  FacilitiesRequest,
+  FacilityRecord,
+  HotelRecord,
+  ImageRecord,
+  ImagesRequest,
+  UserRecord,
+  emptyRecord,
 } from '../../services/records';
 import { refusalNotice } from '../../services/refusal';
 import { SessionStore } from '../../services/session-store';
@@ -35,8 +42,19 @@ import { HotelSlidesComponent } from './hotel-slides.component';
   templateUrl: './trip-detail.page.html',
   styleUrl: './trip-detail.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel,
-    IonButton, HotelSlidesComponent, BookingFormComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    HotelSlidesComponent,
+    BookingFormComponent,
   ],
 })
 export class TripDetailPage {
@@ -95,7 +113,9 @@ export class TripDetailPage {
 
   getImages(): void {
     this.images.hotel_id = this.hotel.hotel_id as string;
-    this.fetchList(this.images, 'getImages', 'imagesData', 'No images', this.imagesDataset.set, () => this.imagesSettled.set(true));
+    this.fetchList(this.images, 'getImages', 'imagesData', 'No images', this.imagesDataset.set, () =>
+      this.imagesSettled.set(true),
+    );
   }
 
   navme(): void {

@@ -16,7 +16,11 @@ describe('cardPrice', () => {
 describe('thumbBackground', () => {
   it.each([
     ['a plain address', 'media/a.svg', 'url("media/a.svg")'],
-    ['a quote that would end the url', 'a.svg"), url("http://evil.example/x', 'url("a.svg\\22 ), url(\\22 http://evil.example/x")'],
+    [
+      'a quote that would end the url',
+      'a.svg"), url("http://evil.example/x',
+      'url("a.svg\\22 ), url(\\22 http://evil.example/x")',
+    ],
     ['a backslash and a line break', 'a\\b\nc', 'url("a\\5c b\\a c")'],
     ['the empty text', '', 'none'],
     ['no text at all', 12, 'none'],

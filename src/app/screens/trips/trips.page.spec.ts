@@ -18,10 +18,7 @@ async function create(answer: () => Promise<unknown>) {
   // The list and its answer go to the console as they are; the log's order is one.
   Object.assign(log, { writeAsIs: log.write });
   TestBed.configureTestingModule({
-    providers: [
-      provideIonic(),
-      ...provideFakes({ auth, common, nav, log }),
-    ],
+    providers: [provideIonic(), ...provideFakes({ auth, common, nav, log })],
   });
   const fixture = TestBed.createComponent(TripsPage);
   fixture.detectChanges();
@@ -43,11 +40,21 @@ describe('TripsPage', () => {
   });
 
   const answers: Array<[string, unknown, string, (answer: unknown) => unknown[][]]> = [
-    ['a list of three', { hotelData: HOTELS }, '3 hasil ditemukan!', (a) => [[a, 'hotelData'], ['length array', 3], [HOTELS]]],
+    [
+      'a list of three',
+      { hotelData: HOTELS },
+      '3 hasil ditemukan!',
+      (a) => [[a, 'hotelData'], ['length array', 3], [HOTELS]],
+    ],
     ['an empty list', { hotelData: [] }, '0 hasil ditemukan!', (a) => [[a, 'hotelData'], ['length array', 0], [[]]]],
     ['no hotelData', { error: 'x' }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
     ['hotelData null', { hotelData: null }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
-    ['hotelData that is no list', { hotelData: { a: 1 } }, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
+    [
+      'hotelData that is no list',
+      { hotelData: { a: 1 } },
+      'hasil ditemukan!',
+      (a) => [[a, 'hotelData'], ['No access']],
+    ],
     ['a null answer', null, 'hasil ditemukan!', (a) => [[a, 'hotelData'], ['No access']]],
   ];
   it.each(answers)('with %s: the bar, the log, and the overlay closed', async (_name, answer, bar, logged) => {
@@ -68,8 +75,16 @@ describe('TripsPage', () => {
   it('shows one card per hotel in answer order, with the price and the picture', async () => {
     const { root } = await create(async () => ({ hotelData: HOTELS }));
     const cards = [...root.querySelectorAll('.hotel-card')];
-    expect(cards.map((card) => card.querySelector('.name')?.textContent?.trim())).toEqual(['Jeruk Garden', 'Lamper Sari', 'Candi Baru']);
-    expect(cards.map((card) => card.querySelector('.price')?.textContent?.trim())).toEqual(['IDR 350.00K', 'IDR 275.00K', 'IDR -K']);
+    expect(cards.map((card) => card.querySelector('.name')?.textContent?.trim())).toEqual([
+      'Jeruk Garden',
+      'Lamper Sari',
+      'Candi Baru',
+    ]);
+    expect(cards.map((card) => card.querySelector('.price')?.textContent?.trim())).toEqual([
+      'IDR 350.00K',
+      'IDR 275.00K',
+      'IDR -K',
+    ]);
     expect((cards[0].querySelector('.picture') as HTMLElement).style.backgroundImage).toContain('media/a.svg');
   });
 

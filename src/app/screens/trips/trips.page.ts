@@ -39,8 +39,17 @@ export function cardHeight(rootFontPx: number): number {
   templateUrl: './trips.page.html',
   styleUrl: './trips.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonIcon,
-    CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
 })
 export class TripsPage implements AfterViewInit {
@@ -56,7 +65,9 @@ export class TripsPage implements AfterViewInit {
   readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
   readonly dataSet = signal<HotelRecord[] | null>(null);
   readonly arrayLength = signal<number | null>(null);
-  protected readonly cardHeight = cardHeight(parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
+  protected readonly cardHeight = cardHeight(
+    parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16,
+  );
   protected readonly entries = computed(() => this.dataSet() ?? []);
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();

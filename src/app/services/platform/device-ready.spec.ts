@@ -2,12 +2,16 @@ import { BridgeDeviceReady, BridgeScope } from './device-ready';
 
 const PENDING = Symbol('pending');
 /** What the promise has settled to once every task queued so far has run, or PENDING. */
-const state = (promise: Promise<unknown>) => Promise.race([promise.then(() => 'ready'), Promise.resolve().then(() => PENDING)]);
+const state = (promise: Promise<unknown>) =>
+  Promise.race([promise.then(() => 'ready'), Promise.resolve().then(() => PENDING)]);
 
 describe('BridgeDeviceReady', () => {
   const cases: Array<[string, Omit<BridgeScope, 'document'>]> = [
     ['in a plain browser', {}],
-    ['in the phone app, Cordova layer or not', { cordova: {}, Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } }],
+    [
+      'in the phone app, Cordova layer or not',
+      { cordova: {}, Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' } },
+    ],
   ];
   for (const [name, scope] of cases) {
     it(`is ready at once ${name}, without listening for the bridge`, async () => {

@@ -23,7 +23,8 @@ async function startIonicDispatcher(): Promise<void> {
 function layer(priority: number, events: string[], name: string) {
   const state = { open: false };
   document.addEventListener('ionBackButton', (event) => {
-    if (state.open) (event as BackButtonEvent).detail.register(priority, () => void ((state.open = false), events.push(name)));
+    if (state.open)
+      (event as BackButtonEvent).detail.register(priority, () => void ((state.open = false), events.push(name)));
   });
   return state;
 }

@@ -30,9 +30,9 @@ describe('BridgeNavigationApp', () => {
 
     it('keeps text from the server from adding to the address', async () => {
       const openUrl = vi.fn<LauncherModule['AppLauncher']['openUrl']>(async () => ({ completed: true }));
-      await new BridgeNavigationApp({ Capacitor: phone('android'), open: vi.fn() }, async () => ({ AppLauncher: { openUrl } })).navigate(
-        '1&z=2,3#x',
-      );
+      await new BridgeNavigationApp({ Capacitor: phone('android'), open: vi.fn() }, async () => ({
+        AppLauncher: { openUrl },
+      })).navigate('1&z=2,3#x');
       expect(openUrl).toHaveBeenCalledWith({ url: 'geo:0,0?q=1%26z%3D2,3%23x' });
     });
 
@@ -41,7 +41,9 @@ describe('BridgeNavigationApp', () => {
         AppLauncher: { openUrl: () => Promise.reject(new Error('Invalid URL')) },
       }));
       await expect(refused.navigate('1,2')).rejects.toThrow('Invalid URL');
-      const missing = new BridgeNavigationApp({ Capacitor: phone('android'), open: vi.fn() }, () => Promise.reject(new Error('chunk lost')));
+      const missing = new BridgeNavigationApp({ Capacitor: phone('android'), open: vi.fn() }, () =>
+        Promise.reject(new Error('chunk lost')),
+      );
       await expect(missing.navigate('1,2')).rejects.toThrow('chunk lost');
     });
   });
@@ -53,14 +55,19 @@ describe('BridgeNavigationApp', () => {
         const open = vi.fn<NavigationScope['open']>(() => opened);
         const launcher = vi.fn();
         await new BridgeNavigationApp({ Capacitor, open }, launcher).navigate('-7.004531,110.439598');
-        expect(open).toHaveBeenCalledWith('https://www.google.com/maps/dir/?api=1&destination=-7.004531%2C110.439598', '_blank');
+        expect(open).toHaveBeenCalledWith(
+          'https://www.google.com/maps/dir/?api=1&destination=-7.004531%2C110.439598',
+          '_blank',
+        );
         expect(opened.opener).toBeNull();
         expect(launcher).not.toHaveBeenCalled();
       }
     });
 
     it('reports an error when the window is blocked', async () => {
-      await expect(new BridgeNavigationApp({ open: () => null }).navigate('1,2')).rejects.toThrow(/could not be opened/);
+      await expect(new BridgeNavigationApp({ open: () => null }).navigate('1,2')).rejects.toThrow(
+        /could not be opened/,
+      );
     });
   });
 });
