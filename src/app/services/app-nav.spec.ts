@@ -85,4 +85,27 @@ describe('AppNav', () => {
     expect(destroyed).toBe(1);
     expect(nav.querySelectorAll('test-page')).toHaveLength(1);
   });
+
+  it('a navigation asked for before the first page is shown goes without a transition; later ones keep theirs', async () => {
+    const screens = { HomePage: async () => RecordPage, TripsPage: async () => RecordPage };
+    TestBed.configureTestingModule({
+      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
+    });
+    const appNav = TestBed.inject(AppNav);
+    const nav = navElement();
+    const animated: [string, boolean | undefined][] = [];
+    const [setRoot, push] = [nav.setRoot.bind(nav), nav.push.bind(nav)];
+    nav.setRoot = (page, params, opts) => (animated.push(['setRoot', opts?.animated]), setRoot(page, params, opts));
+    nav.push = (page, params, opts) => (animated.push(['push', opts?.animated]), push(page, params, opts));
+    appNav.attach(nav, TestBed.inject(Injector));
+    await Promise.all([appNav.setRoot('HomePage'), appNav.push('TripsPage')]);
+    await appNav.push('TripsPage');
+    await appNav.setRoot('HomePage');
+    expect(animated).toEqual([
+      ['setRoot', false],
+      ['push', false],
+      ['push', undefined],
+      ['setRoot', undefined],
+    ]);
+  });
 });

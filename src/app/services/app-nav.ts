@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate } from '@ionic/angular/common';
-import type { FrameworkDelegate } from '@ionic/core/components';
+import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { AppLog } from './app-log';
 
 /** The screens the navigation stack can show, by name. */
@@ -77,6 +77,7 @@ export class AppNav {
   private attached!: (nav: HTMLIonNavElement) => void;
   private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
   private queue: Promise<void> = Promise.resolve();
+  private firstShown = false;
 
   /** Called once by the root component with its navigation container. */
   attach(nav: HTMLIonNavElement, injector: Injector): void {
@@ -85,13 +86,13 @@ export class AppNav {
   }
 
   setRoot(screen: ScreenName): Promise<void> {
-    return this.enqueue(screen, (nav, page) => nav.setRoot(page));
+    return this.enqueue(screen, (nav, page, opts) => nav.setRoot(page, undefined, opts));
   }
 
   /** Settles once the new page is on top, or the push has failed. */
   push(screen: ScreenName, record?: object): Promise<void> {
-    return this.enqueue(screen, (nav, page) =>
-      nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }),
+    return this.enqueue(screen, (nav, page, opts) =>
+      nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }, opts),
     );
   }
 
@@ -146,14 +147,17 @@ export class AppNav {
 
   private enqueue(
     screen: ScreenName,
-    navigate: (nav: HTMLIonNavElement, page: Type<unknown>) => Promise<boolean>,
+    navigate: (nav: HTMLIonNavElement, page: Type<unknown>, opts: NavOptions | undefined) => Promise<boolean>,
   ): Promise<void> {
     return new Promise((done) => {
       this.queue = this.queue.then(async () => {
         try {
           const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
+          // Until the first page is on screen nobody has seen what a transition would lead away from.
+          const opts = this.firstShown ? undefined : { animated: false };
           // Not awaited: ion-nav runs its transitions in the order they were asked for.
-          navigate(nav, page)
+          navigate(nav, page, opts)
+            .then(() => (this.firstShown = true))
             .catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error))
             .finally(done);
         } catch (error) {
