@@ -3,7 +3,7 @@ import {
   DOCUMENT,
   ElementRef,
   Injector,
-  PendingTasks,
+  DestroyRef,
   afterNextRender,
   computed,
   inject,
@@ -17,7 +17,6 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
-import { afterPaint } from './after-paint';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
 /**
@@ -34,7 +33,7 @@ import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 export class HotelSlidesComponent {
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
-  private readonly tasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
   readonly images = input<unknown[]>([]);
   /** Whether pictures may still come: the area then keeps its height, so that the page does not jump when they do. */
   readonly waiting = input(false);
@@ -47,9 +46,6 @@ export class HotelSlidesComponent {
 
   constructor() {
     addIcons({ chevronBack, chevronForward });
-    // Swiper loads once the screen has been painted, while its pictures are still being fetched: started in the
-    // task that builds the screen, it would hold up its first frame.
-    afterNextRender(() => this.tasks.run(() => afterPaint().then(() => this.start())));
   }
 
   protected address(entry: unknown): string {
@@ -89,21 +85,31 @@ export class HotelSlidesComponent {
     return this.container()?.nativeElement.swiper;
   }
 
-  private async start(): Promise<void> {
+  /**
+   * Loads Swiper and starts it on the slides; settles once it runs. The screen calls it once it is on its way in,
+   * while the pictures may still be on their way: started with the screen, it would hold up the screen's first frame.
+   */
+  async start(): Promise<void> {
     const { register, Pagination } = await import('./swiper-element');
     register();
     this.ready.set(true);
-    afterNextRender(
-      () => {
-        const element = this.container()?.nativeElement;
-        if (!element) return;
-        // Without a transition while the phone asks for reduced motion.
-        const speed = reducedMotion(this.document) ? { speed: 0 } : {};
-        Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, ...speed });
-        element.initialize();
-        this.follow(false);
-      },
-      { injector: this.injector },
-    );
+    await new Promise<void>((started) => {
+      // A screen closed before then has nothing to start.
+      this.destroyRef.onDestroy(started);
+      afterNextRender(
+        () => {
+          const element = this.container()?.nativeElement;
+          if (element) {
+            // Without a transition while the phone asks for reduced motion.
+            const speed = reducedMotion(this.document) ? { speed: 0 } : {};
+            Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, ...speed });
+            element.initialize();
+            this.follow(false);
+          }
+          started();
+        },
+        { injector: this.injector },
+      );
+    });
   }
 }

@@ -47,7 +47,9 @@ function fakeServer() {
   return { postData, take, bodies, pending };
 }
 
-async function create(options: { session?: object; hotel?: object; navigate?: () => Promise<void> } = {}) {
+async function create(
+  options: { session?: object; hotel?: object; navigate?: () => Promise<void>; shown?: boolean } = {},
+) {
   localStorage.clear();
   if (options.session) localStorage.setItem('userData', JSON.stringify({ userData: options.session }));
   const steps: string[] = [];
@@ -68,13 +70,16 @@ async function create(options: { session?: object; hotel?: object; navigate?: ()
   });
   const fixture = TestBed.createComponent(TripDetailPage);
   fixture.detectChanges();
+  // As the navigation stack does once it begins to show the screen.
+  if (options.shown !== false) fixture.componentInstance.ionViewWillEnter();
   const settle = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
   };
   await settle();
   const page = fixture.componentInstance;
-  const form = fixture.debugElement.query(By.directive(BookingFormComponent)).componentInstance as BookingFormComponent;
+  const form = fixture.debugElement.query(By.directive(BookingFormComponent))
+    ?.componentInstance as BookingFormComponent;
   const root = fixture.nativeElement as HTMLElement;
   const pick = (field: 'check_in' | 'check_out', value: string) => form.chooseDate(field, value);
   return { fixture, page, form, root, server, log, nav, notices, navigationApp, steps, settle, pick, hotel };
@@ -109,6 +114,23 @@ describe('TripDetailPage construction', () => {
     expect(page.alreadyLogin).toBe(false);
     expect(page.bookingData).toMatchObject({ hotel_id: '12', user_id: '', booking_code: '' });
     expect(server.pending.map((request) => request.endpoint)).toEqual(['getFacilities', 'getImages']);
+  });
+
+  it('the slides, the booking form and what follows wait for the stack to show the screen, and come once', async () => {
+    const { page, root, settle } = await create({ shown: false });
+    expect(root.querySelector('h1')?.textContent).toBe('Jeruk Garden Hotel');
+    expect(root.querySelector('trip-booking-form')).toBeNull();
+    expect(root.querySelector('swiper-container')).toBeNull();
+    page.ionViewWillEnter();
+    await settle();
+    expect(root.querySelectorAll('trip-booking-form')).toHaveLength(1);
+    expect(root.querySelector('.description')?.textContent).toBe('A quiet garden hotel.');
+    expect(root.querySelectorAll('swiper-container')).toHaveLength(1);
+    // Shown again when the guest comes back to it: nothing is drawn twice.
+    page.ionViewWillEnter();
+    await settle();
+    expect(root.querySelectorAll('trip-booking-form')).toHaveLength(1);
+    expect(root.querySelectorAll('swiper-container')).toHaveLength(1);
   });
 
   it('a pushed entry that is no record opens an empty hotel without throwing', async () => {

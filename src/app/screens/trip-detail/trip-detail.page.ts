@@ -1,4 +1,4 @@
-import { Component, PendingTasks, afterNextRender, inject, signal } from '@angular/core';
+import { Component, PendingTasks, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,10 +76,14 @@ export class TripDetailPage {
   /** Whether "getImages" has had its outcome, whatever it was: till then the slide area keeps its place. */
   protected readonly imagesSettled = signal(false);
   /**
-   * The booking form and what follows it are drawn in the frame after the title's: built with the rest of the
-   * screen, they made one long pause between the tap and the title. Nothing above them moves when they come.
+   * The booking form and what follows it are drawn once the stack has begun to show the screen, a frame after the
+   * slides start: built with the rest of the screen, they held up its entering transition, and with it the title.
+   * Nothing above them moves when they come.
    */
   protected readonly restShown = signal(false);
+  private readonly tasks = inject(PendingTasks);
+  private readonly slides = viewChild.required(HotelSlidesComponent);
+  private entered = false;
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null = null;
   readonly date: string = new Date().toISOString();
@@ -87,8 +91,6 @@ export class TripDetailPage {
 
   constructor() {
     addIcons({ checkmark, navigate });
-    const tasks = inject(PendingTasks);
-    afterNextRender(() => tasks.run(() => afterPaint().then(() => this.restShown.set(true))));
     const record = inject(NAV_RECORD);
     // The very record of the list; an entry that is not a record shows as a hotel without fields.
     this.hotel = asHotel(record);
@@ -104,6 +106,21 @@ export class TripDetailPage {
     this.log.write('hotel id fac', this.hotel.hotel_id);
     this.getFacilities();
     this.getImages();
+  }
+
+  /** The stack is about to show the screen: its pictures' slides start, then the rest of it is drawn. */
+  ionViewWillEnter(): void {
+    if (this.entered) return;
+    this.entered = true;
+    void this.tasks.run(async () => {
+      await afterPaint();
+      // Without pictures' slides the rest of the screen still comes.
+      await this.slides()
+        .start()
+        .catch(() => undefined);
+      await afterPaint();
+      this.restShown.set(true);
+    });
   }
 
   getFacilities(): void {
