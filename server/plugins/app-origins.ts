@@ -59,17 +59,11 @@ export default fp<{ appOrigins: readonly string[]; publicUrl?: string }>(
         );
       }
     }
-    // Per request, so that an origin not listed gets no CORS header at all, not even the credentials flag.
+    // An origin not listed gets no CORS header at all, not even the credentials flag.
     await app.register(cors, {
-      delegator: (request, grant) => {
-        const origin = request.headers.origin;
-        grant(
-          null,
-          origin !== undefined && listed.has(origin)
-            ? { origin, credentials: true, methods: ['POST'] }
-            : { origin: false },
-        );
-      },
+      origin: (origin, grant) => grant(null, origin !== undefined && listed.has(origin) ? origin : false),
+      credentials: true,
+      methods: ['POST'],
     });
 
     app.addHook('onRequest', async (request: FastifyRequest, reply) => {

@@ -13,6 +13,7 @@ import {
   sql,
   type DatabaseConnection,
   type Migration,
+  type SqliteDatabase,
   type SqliteDialectConfig,
 } from 'kysely';
 import pg from 'pg';
@@ -70,6 +71,29 @@ class LodgoraSqliteDialect extends SqliteDialect {
   }
 }
 
+// Kysely prepares each query anew, and preparing costs more than running the server's short queries; the server
+// asks the same few over and over, so their statements are kept (the oldest dropped past the limit).
+const KEPT_STATEMENTS = 256;
+
+export function keepingStatements(database: Database.Database): SqliteDatabase {
+  const statements = new Map<string, Database.Statement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(sql: string) {
+      const kept = statements.get(sql);
+      statements.delete(sql);
+      // One still handing out the rows of a stream cannot run again before it is done.
+      const statement = kept && !kept.busy ? kept : database.prepare(sql);
+      statements.set(sql, statement);
+      if (statements.size > KEPT_STATEMENTS) statements.delete(statements.keys().next().value!);
+      return statement;
+    },
+  };
+}
+
 // The database holds every e-mail address and password hash: only the
 // server's own user may read it, whatever the umask.
 const PRIVATE_DIR = 0o700;
@@ -87,7 +111,7 @@ function openSqlite(dataDir: string): Db {
   // Files left by an older start, or made under a looser umask, are closed up too.
   for (const path of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(path)) chmodSync(path, PRIVATE_FILE);
   database.pragma('foreign_keys = ON');
-  return new Kysely({ dialect: new LodgoraSqliteDialect({ database }) });
+  return new Kysely({ dialect: new LodgoraSqliteDialect({ database: keepingStatements(database) }) });
 }
 
 // Counts and times in ms come back from PostgreSQL as bigint, which pg hands

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import compress from '@fastify/compress';
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 
 // Build files carry a content hash in their names (main-ABC123.js), so they never change.
 const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
@@ -29,7 +29,8 @@ const PICTURE = /\.(?:svg|jpe?g|png|webp)$/i;
 
 export default fp<{ wwwDir: string; mediaDir: string }>(
   async (app, { wwwDir, mediaDir }) => {
-    await app.register(helmet, {
+    // Made once: the framework's wrapper of it builds it anew for every request.
+    const secure = helmet({
       frameguard: { action: 'deny' },
       // Sent below, and only over https: over plain http a browser ignores it.
       strictTransportSecurity: false,
@@ -52,6 +53,9 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
         },
       },
     });
+    app.addHook('onRequest', (request, reply, done) =>
+      secure(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+    );
     app.addHook('onSend', async (request, reply) => {
       if (request.protocol === 'https' && !hashedFiles.has(reply)) {
         reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');

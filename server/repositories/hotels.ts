@@ -82,9 +82,12 @@ export const thumbOf = (eb: ExpressionBuilder<Tables & { h: Tables['hotels'] }, 
 
 export class HotelsRepository {
   readonly #db: Db;
+  // Asked before every hotel list: built once, not for each request.
+  readonly #versionQuery;
 
   constructor(db: Db) {
     this.#db = db;
+    this.#versionQuery = db.selectFrom('meta').select('value').where('key', '=', CATALOGUE_VERSION_KEY).compile();
   }
 
   #select() {
@@ -96,12 +99,8 @@ export class HotelsRepository {
    * answers for the hotel list may be kept until the number moves.
    */
   async version(): Promise<number> {
-    const row = await this.#db
-      .selectFrom('meta')
-      .select('value')
-      .where('key', '=', CATALOGUE_VERSION_KEY)
-      .executeTakeFirst();
-    return Number(row?.value ?? 0);
+    const { rows } = await this.#db.executeQuery(this.#versionQuery);
+    return Number(rows[0]?.value ?? 0);
   }
 
   /** The hotels on offer, in the catalogue's order. */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { buildApp } from '../app.ts';
+import { keepingStatements } from '../plugins/database.ts';
 import { MIGRATIONS } from '../migrations/index.ts';
 import { hashPassword } from '../services/passwords.ts';
 import { bookingRequest, inDays, post, tempDir } from './helpers.ts';
@@ -115,5 +116,40 @@ describe('a SQLite database made by the older migrations', () => {
     for (const dataDir of [legacyDir, newDir])
       await (await buildApp({ dataDir, wwwDir: join(dataDir, 'no-www') })).close();
     assert.deepEqual(shapeOf(join(newDir, 'lodgora.db')), shapeOf(join(legacyDir, 'lodgora.db')));
+  });
+});
+
+describe('kept SQLite statements', () => {
+  test('are reused, except one still streaming rows, and give the same rows as fresh ones', () => {
+    const raw = new Database(':memory:');
+    raw.exec('create table t (n integer); insert into t values (1), (2), (3)');
+    const db = keepingStatements(raw);
+    const select = 'select n from t order by n';
+    const first = db.prepare(select);
+    assert.equal(db.prepare(select), first);
+
+    const streaming = first.iterate([]);
+    assert.deepEqual(streaming.next().value, { n: 1 });
+    const meanwhile = db.prepare(select);
+    assert.notEqual(meanwhile, first);
+    assert.deepEqual(meanwhile.all([]), [{ n: 1 }, { n: 2 }, { n: 3 }]);
+    assert.deepEqual([...streaming], [{ n: 2 }, { n: 3 }]);
+
+    db.prepare('insert into t values (?)').run([4]);
+    assert.deepEqual(db.prepare(select).all([]), [{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+    raw.close();
+  });
+
+  test('past the limit the longest unused one is dropped, not one asked for often', () => {
+    const raw = new Database(':memory:');
+    const db = keepingStatements(raw);
+    const often = db.prepare('select 0');
+    const once = db.prepare('select -1');
+    for (let n = 1; n <= 300; n++) {
+      db.prepare(`select ${n}`);
+      assert.equal(db.prepare('select 0'), often);
+    }
+    assert.notEqual(db.prepare('select -1'), once);
+    raw.close();
   });
 });
