@@ -85,6 +85,13 @@ test.describe('hotel list', () => {
     await expect(topPage(page).locator('.count')).toHaveText('10000 hasil ditemukan!');
     expect(await cards(page).count()).toBeLessThan(30);
     const viewport = topPage(page).locator('cdk-virtual-scroll-viewport');
+    // Once the first screenful is up, cards are kept drawn well below the screen, ready for a fling.
+    const drawnBelow = () =>
+      viewport.evaluate((element) => {
+        const slots = element.querySelectorAll('.card-slot');
+        return slots[slots.length - 1].getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+      });
+    await expect.poll(drawnBelow).toBeGreaterThanOrEqual(700);
     await viewport.evaluate((element) => element.scrollTo({ top: 232 * 5000 }));
     await expect(cards(page).locator('.name', { hasText: /^Hotel 5001$/ })).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(30);

@@ -24,6 +24,9 @@ async function create(answer: () => Promise<unknown>) {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
+  // The cards beyond the first screenful are drawn once it has been painted.
+  await fixture.whenStable();
+  fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   return { fixture, root, auth, nav, log, steps };
 }

@@ -1,5 +1,17 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { AfterViewInit, Component, DOCUMENT, LOCALE_ID, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DOCUMENT,
+  Injector,
+  LOCALE_ID,
+  PendingTasks,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +19,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { afterPaint } from '../shared/after-paint';
 import { BackButton } from '../shared/back-button';
 import { addIcons } from 'ionicons';
 import { time } from 'ionicons/icons';
@@ -25,6 +38,9 @@ interface HotelCard {
   price: string;
   background: string;
 }
+
+/** How far beyond the screen, in pixels, the list keeps cards drawn. */
+const BUFFER = { min: 700, max: 1400 };
 
 /**
  * Height of one card with its margins, which the virtual list lays cards out by: the picture's 172 px and the slot's
@@ -58,6 +74,8 @@ export class TripsPage implements AfterViewInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly log = inject(AppLog);
   private readonly locale = inject(LOCALE_ID);
+  private readonly injector = inject(Injector);
+  private readonly tasks = inject(PendingTasks);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private scrolledTo = 0;
   private readonly opening = new TapGuard();
@@ -69,6 +87,8 @@ export class TripsPage implements AfterViewInit {
     parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16,
   );
   protected readonly entries = computed(() => this.dataSet() ?? []);
+  // The first screenful of cards is drawn alone, and those beyond it once it is on screen.
+  protected readonly buffer = signal({ min: 0, max: 0 });
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
 
@@ -101,6 +121,9 @@ export class TripsPage implements AfterViewInit {
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
+          afterNextRender(() => this.tasks.run(() => afterPaint().then(() => this.buffer.set(BUFFER))), {
+            injector: this.injector,
+          });
           this.log.writeAsIs(list);
           this.nav.prefetch('TripDetailPage');
         } else {
