@@ -30,6 +30,7 @@ import { AppLog } from '../../services/app-log';
 import { Notices } from '../../services/notices';
 import { HotelRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
+import { afterPaint } from './after-paint';
 import { DatetimeElement, ModalElement } from './date-picker';
 import { SelectElement, SelectOptionElement } from './select-elements';
 import {
@@ -75,6 +76,8 @@ export class BookingFormComponent {
   readonly hotel = input.required<Partial<HotelRecord>>();
   /** The stay as chosen, for the screen to book. */
   readonly checkout = output<BookingChoice>();
+  /** Once the whole form is drawn. */
+  readonly drawn = output<void>();
 
   readonly guestValue = signal(1);
   readonly nightValue = signal(1);
@@ -99,6 +102,8 @@ export class BookingFormComponent {
   protected readonly picking = signal<DateField | null>(null);
   protected readonly earliest = computed(() => earliestDate(this.picking() ?? 'check_in', this.dates(), this.today));
   protected readonly pickerReady = signal(false);
+  /** The form comes in three parts, a frame apart, so that none of them holds the phone up long. */
+  protected readonly parts = signal(1);
   protected readonly pickerOpened = signal(false);
   /** The total on the order control, which the booking stores as it is. */
   private readonly total = computed(() =>
@@ -115,8 +120,8 @@ export class BookingFormComponent {
   constructor() {
     defineBookingElements();
     addIcons({ addCircle, calendar, removeCircle });
-    // The day picker loads once the screen is up; a tap before that opens it as soon as it is there.
-    afterNextRender(() => this.tasks.run(() => this.loadPicker()));
+    // The day picker loads once the form is drawn; a tap before that opens it as soon as it is there.
+    afterNextRender(() => this.tasks.run(() => this.drawRest().then(() => this.loadPicker())));
   }
 
   minusGuest(): void {
@@ -208,6 +213,15 @@ export class BookingFormComponent {
     this.dates.set(dates);
     const nights = stayNights(dates);
     if (nights !== null) this.nightValue.set(nights);
+  }
+
+  private async drawRest(): Promise<void> {
+    for (let part = 2; part <= 3; part++) {
+      await afterPaint();
+      this.parts.set(part);
+    }
+    await afterPaint();
+    this.drawn.emit();
   }
 
   private async loadPicker(): Promise<void> {

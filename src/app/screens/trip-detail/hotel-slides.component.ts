@@ -17,6 +17,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
+import { afterPaint } from './after-paint';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
 /**
@@ -88,28 +89,24 @@ export class HotelSlidesComponent {
   /**
    * Loads Swiper and starts it on the slides; settles once it runs. The screen calls it once it is on its way in,
    * while the pictures may still be on their way: started with the screen, it would hold up the screen's first frame.
+   * The slides are drawn a frame before Swiper starts on them, each step short enough not to hold up the phone.
    */
   async start(): Promise<void> {
     const { register, Pagination } = await import('./swiper-element');
     register();
     this.ready.set(true);
-    await new Promise<void>((started) => {
+    await new Promise<void>((drawn) => {
       // A screen closed before then has nothing to start.
-      this.destroyRef.onDestroy(started);
-      afterNextRender(
-        () => {
-          const element = this.container()?.nativeElement;
-          if (element) {
-            // Without a transition while the phone asks for reduced motion.
-            const speed = reducedMotion(this.document) ? { speed: 0 } : {};
-            Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, ...speed });
-            element.initialize();
-            this.follow(false);
-          }
-          started();
-        },
-        { injector: this.injector },
-      );
+      this.destroyRef.onDestroy(drawn);
+      afterNextRender(drawn, { injector: this.injector });
     });
+    await afterPaint();
+    const element = this.container()?.nativeElement;
+    if (!element || this.destroyRef.destroyed) return;
+    // Without a transition while the phone asks for reduced motion.
+    const speed = reducedMotion(this.document) ? { speed: 0 } : {};
+    Object.assign(element, { modules: [Pagination], pagination: { clickable: true }, ...speed });
+    element.initialize();
+    this.follow(false);
   }
 }

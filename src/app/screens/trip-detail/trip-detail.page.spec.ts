@@ -124,6 +124,9 @@ describe('TripDetailPage construction', () => {
     page.ionViewWillEnter();
     await settle();
     expect(root.querySelectorAll('trip-booking-form')).toHaveLength(1);
+    expect(root.querySelectorAll('trip-booking-form ion-select')).toHaveLength(3);
+    expect(root.querySelector('trip-booking-form .order')?.textContent).toContain('Pesan Sekarang');
+    expect(root.querySelector('trip-booking-form .navigate')?.textContent).toContain('Navigasi');
     expect(root.querySelector('.description')?.textContent).toBe('A quiet garden hotel.');
     expect(root.querySelectorAll('swiper-container')).toHaveLength(1);
     // Shown again when the guest comes back to it: nothing is drawn twice.

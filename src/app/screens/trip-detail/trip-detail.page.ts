@@ -81,6 +81,7 @@ export class TripDetailPage {
    * Nothing above them moves when they come.
    */
   protected readonly restShown = signal(false);
+  protected readonly formDrawn = signal(false);
   private readonly tasks = inject(PendingTasks);
   private readonly slides = viewChild.required(HotelSlidesComponent);
   private entered = false;
