@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -45,6 +45,8 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
   readonly pages2: readonly MenuEntry[];
+  // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens.
+  protected readonly entriesShown = signal(false);
 
   constructor() {
     addIcons({ home, list, time, logIn, personAdd, helpCircle });
@@ -68,6 +70,12 @@ export class AppRoot implements AfterViewInit {
     this.appNav.attach(nav, this.injector);
     this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.showEntries(), { timeout: 3000 });
+    else setTimeout(() => this.showEntries(), 500);
+  }
+
+  protected showEntries(): void {
+    this.entriesShown.set(true);
   }
 
   openPage(entry: MenuEntry): void {

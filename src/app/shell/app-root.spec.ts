@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { provideFakes } from '../../testing/fakes';
+import { HardwareBack } from '../services/platform/hardware-back';
+import { AppRoot } from './app-root';
+import { provideIonic } from './ionic';
+import { ScreenFocus } from './screen-focus';
+
+describe('AppRoot', () => {
+  function create() {
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => (idle = callback));
+    const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn() };
+    const menu = { close: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic(),
+        ...provideFakes({ nav, menu, log: { write: vi.fn() } }),
+        { provide: ScreenFocus, useValue: { watch: vi.fn() } },
+        { provide: HardwareBack, useValue: { listen: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppRoot);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const entries = () => [...root.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent?.trim());
+    return { fixture, root, nav, menu, entries, idle: () => idle?.() };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ENTRIES = ['Beranda', 'Hotel', 'Riwayat', 'Masuk', 'Daftar', 'Tentang'];
+  const triggers: Array<[string, (made: ReturnType<typeof create>) => void]> = [
+    ['once the start is idle', (made) => made.idle()],
+    [
+      'as the menu opens, should that come first',
+      (made) => made.root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen')),
+    ],
+  ];
+  it.each(triggers)('the menu entries are drawn %s', async (_name, trigger) => {
+    const made = create();
+    expect(made.entries()).toEqual([]);
+    trigger(made);
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES);
+  });
+
+  it('an entry closes the menu, then pushes or sets its screen as root', async () => {
+    const made = create();
+    made.idle();
+    await made.fixture.whenStable();
+    const items = made.root.querySelectorAll<HTMLElement>('ion-menu ion-item');
+    items[1].click();
+    items[3].click();
+    expect(made.menu.close).toHaveBeenCalledTimes(2);
+    expect(made.nav.push.mock.calls).toEqual([['TripsPage']]);
+    expect(made.nav.setRoot.mock.calls).toEqual([['HomePage'], ['LoginPage']]);
+  });
+});
