@@ -102,7 +102,7 @@ export class BookingFormComponent {
   protected readonly picking = signal<DateField | null>(null);
   protected readonly earliest = computed(() => earliestDate(this.picking() ?? 'check_in', this.dates(), this.today));
   protected readonly pickerReady = signal(false);
-  /** The form comes in three parts, a frame apart, so that none of them holds the phone up long. */
+  /** The form comes in five parts, a frame apart, so that none of them holds the phone up long. */
   protected readonly parts = signal(1);
   protected readonly pickerOpened = signal(false);
   /** The total on the order control, which the booking stores as it is. */
@@ -216,7 +216,7 @@ export class BookingFormComponent {
   }
 
   private async drawRest(): Promise<void> {
-    for (let part = 2; part <= 3; part++) {
+    for (let part = 2; part <= 5; part++) {
       await afterPaint();
       this.parts.set(part);
     }
