@@ -116,13 +116,17 @@ describe('TripDetailPage construction', () => {
     expect(server.pending.map((request) => request.endpoint)).toEqual(['getFacilities', 'getImages']);
   });
 
-  it('the slides, the booking form and what follows wait for the stack to show the screen, and come once', async () => {
-    const { page, root, settle } = await create({ shown: false });
+  it('the facilities, the slides, the booking form and what follows wait for the stack to show the screen, and come once', async () => {
+    const { page, root, server, settle } = await create({ shown: false });
+    server.take('getFacilities').resolve({ facilitiesData: [{ facility: 'Pool' }] });
+    await settle();
     expect(root.querySelector('h1')?.textContent).toBe('Jeruk Garden Hotel');
+    expect(root.querySelector('.facilities ion-item')).toBeNull();
     expect(root.querySelector('trip-booking-form')).toBeNull();
     expect(root.querySelector('swiper-container')).toBeNull();
     page.ionViewWillEnter();
     await settle();
+    expect(root.querySelectorAll('.facilities ion-item')).toHaveLength(1);
     expect(root.querySelectorAll('trip-booking-form')).toHaveLength(1);
     expect(root.querySelectorAll('trip-booking-form ion-select')).toHaveLength(3);
     expect(root.querySelector('trip-booking-form .order')?.textContent).toContain('Pesan Sekarang');

@@ -1,4 +1,4 @@
-import { Component, PendingTasks, inject, signal, viewChild } from '@angular/core';
+import { Component, PendingTasks, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,6 +72,9 @@ export class TripDetailPage {
   readonly images: ImagesRequest = emptyRecord(['image_id', 'hotel_id', 'image'] as const);
   /** Entries as they came: one that is no record shows as an empty line. */
   readonly facilitiesDataset = signal<(Partial<FacilityRecord> | null)[] | null>(null);
+  /** Drawn once the screen is on its way in: an answer that came before would hold up its entering transition. */
+  protected readonly facilitiesShown = computed(() => (this.onScreen() ? this.facilitiesDataset() : null));
+  private readonly onScreen = signal(false);
   readonly imagesDataset = signal<ImageRecord[] | null>(null);
   /** Whether "getImages" has had its outcome, whatever it was: till then the slide area keeps its place. */
   protected readonly imagesSettled = signal(false);
@@ -109,11 +112,16 @@ export class TripDetailPage {
     this.getImages();
   }
 
-  /** The stack is about to show the screen: its pictures' slides start, then the rest of it is drawn. */
+  /**
+   * The stack is about to show the screen: after the frame with its title come the facilities, the slides and the
+   * rest, each in a frame of its own.
+   */
   ionViewWillEnter(): void {
     if (this.entered) return;
     this.entered = true;
     void this.tasks.run(async () => {
+      await afterPaint();
+      this.onScreen.set(true);
       await afterPaint();
       // Without pictures' slides the rest of the screen still comes.
       await this.slides()
