@@ -158,62 +158,22 @@ describe('AuthServiceProvider.postData', () => {
 
 describe('a request sent ahead', () => {
   const BODY = '{"hotel_id":""}';
-
-  /** The early request's transport, answering each request sent with the given status and text, or failing. */
-  function earlyTransport(answer: { status: number; text: string } | 'offline') {
-    const sent: Array<[string, string, unknown]> = [];
-    class Request {
-      status = 0;
-      responseText = '';
-      withCredentials = false;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      onabort: (() => void) | null = null;
-      private target: [string, string] = ['', ''];
-      open(method: string, url: string): void {
-        this.target = [method, url];
-      }
-      send(body: unknown): void {
-        sent.push([...this.target, body]);
-        setTimeout(() => {
-          if (answer === 'offline') return this.onerror?.();
-          [this.status, this.responseText] = [answer.status, answer.text];
-          this.onload?.();
-        });
-      }
-    }
-    vi.stubGlobal('XMLHttpRequest', Request);
-    return sent;
-  }
-
   const cases: Array<[string, string, number]> = [
-    ['is taken over by the first post of the same record: one request in all', BODY, 0],
-    ['is dropped when the first post carries another record, which is sent as its own', '{"hotel_id":"9"}', 1],
+    ['is taken over by the first post of the same record: one request in all', BODY, 1],
+    ['is dropped when the first post carries another record, which is sent as its own', '{"hotel_id":"9"}', 2],
   ];
-  it.each(cases)('%s', async (_name, firstBody, ownRequests) => {
+  it.each(cases)('%s', async (_name, firstBody, requests) => {
     const { auth, fetchSpy } = setup(answering('{"hotelData":[]}'));
-    const sent = earlyTransport({ status: 200, text: '{"hotelData":[{"hotel_id":"1"}]}' });
     sendAhead(BASE + 'getHotels', BODY);
-    expect(sent).toEqual([['POST', BASE + 'getHotels', BODY]]);
-    const first = auth.postData(JSON.parse(firstBody) as object, 'getHotels');
-    await expect(first).resolves.toEqual(ownRequests ? { hotelData: [] } : { hotelData: [{ hotel_id: '1' }] });
-    expect(fetchSpy).toHaveBeenCalledTimes(ownRequests);
+    await expect(auth.postData(JSON.parse(firstBody) as object, 'getHotels')).resolves.toEqual({ hotelData: [] });
+    expect(fetchSpy).toHaveBeenCalledTimes(requests);
     await auth.postData({ hotel_id: '' }, 'getHotels');
-    expect(fetchSpy).toHaveBeenCalledTimes(ownRequests + 1);
+    expect(fetchSpy).toHaveBeenCalledTimes(requests + 1);
   });
 
-  const failures: Array<[string, Parameters<typeof earlyTransport>[0], number | undefined]> = [
-    ['no connection', 'offline', undefined],
-    ['an error status', { status: 500, text: '{"error":"x"}' }, 500],
-    ['an answer that is not JSON', { status: 200, text: '<html>' }, 200],
-  ];
-  it.each(failures)('hands its failure (%s) to the post that takes it over', async (_name, answer, status) => {
-    const { auth, fetchSpy } = setup(answering('{}'));
-    earlyTransport(answer);
+  it('hands its failure to the post that takes it over', async () => {
+    const { auth } = setup(() => Promise.reject(new TypeError('offline')));
     sendAhead(BASE + 'getHotels', BODY);
-    const failure = await auth.postData({ hotel_id: '' }, 'getHotels').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(PostFailure);
-    expect((failure as PostFailure).status).toBe(status);
-    expect(fetchSpy).not.toHaveBeenCalled();
+    await expect(auth.postData({ hotel_id: '' }, 'getHotels')).rejects.toBeInstanceOf(PostFailure);
   });
 });

@@ -32,43 +32,22 @@ function credentialsFor(url: string): RequestCredentials {
   return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
 }
 
-/** What an exchange needs of an answer: its status, and its body as text. */
-interface Arrived {
-  status: number;
-  ok: boolean;
-  text(): Promise<string>;
-}
-
-let ahead: { url: string; body: string; arrived: Promise<Arrived> } | null = null;
+let ahead: { url: string; body: string; response: Promise<Response> } | null = null;
 
 /**
  * Sends a request before the app is up, for the first post to the same address to take over: one request, sent
- * early. A first post with another body sends its own, and the early one is dropped. It goes as an
- * XMLHttpRequest, whose body is taken in as it arrives: an answer read through fetch waits behind the start's
- * frames for each step of its reading, while this one is whole at the first free moment.
+ * early. A first post with another body sends its own, and the early one is dropped.
  */
 export function sendAhead(url: string, body: string): void {
-  const request = new XMLHttpRequest();
-  const arrived = new Promise<Arrived>((resolve, fail) => {
-    request.onload = () =>
-      resolve({
-        status: request.status,
-        ok: request.status >= 200 && request.status < 300,
-        text: async () => request.responseText,
-      });
-    request.onerror = request.onabort = () => fail(new TypeError('no connection'));
-  });
+  const response = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) });
   // Its failure is the adopting post's to report.
-  arrived.catch(() => undefined);
-  request.open('POST', url);
-  request.withCredentials = credentialsFor(url) === 'include';
-  request.send(body);
-  ahead = { url, body, arrived };
+  response.catch(() => undefined);
+  ahead = { url, body, response };
 }
 
-function takeAhead(url: string, body: string): Promise<Arrived> | null {
+function takeAhead(url: string, body: string): Promise<Response> | null {
   if (ahead?.url !== url) return null;
-  const taken = ahead.body === body ? ahead.arrived : null;
+  const taken = ahead.body === body ? ahead.response : null;
   ahead = null;
   return taken;
 }
@@ -101,7 +80,7 @@ export class AuthServiceProvider {
     // No header of the app's own: the server takes the body as JSON whatever type the client declares.
     const body = JSON.stringify(record);
     const url = this.base + endpoint;
-    let response: Arrived;
+    let response: Response;
     try {
       response = await (takeAhead(url, body) ??
         fetch(url, { method: 'POST', body, signal, credentials: this.credentials }));
