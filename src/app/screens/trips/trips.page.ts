@@ -121,9 +121,7 @@ export class TripsPage implements AfterViewInit {
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
-          afterNextRender(() => this.tasks.run(() => afterPaint().then(() => this.buffer.set(BUFFER))), {
-            injector: this.injector,
-          });
+          afterNextRender(() => this.tasks.run(() => this.widenBuffer()), { injector: this.injector });
           this.log.writeAsIs(list);
           this.nav.prefetch('TripDetailPage');
         } else {
@@ -133,6 +131,16 @@ export class TripsPage implements AfterViewInit {
       },
       () => this.common.closeLoading(),
     );
+  }
+
+  // A card more in each frame, so that no one frame draws them all.
+  private async widenBuffer(): Promise<void> {
+    for (let px = this.cardHeight; px < BUFFER.min; px += this.cardHeight) {
+      await afterPaint();
+      this.buffer.set({ min: px, max: px });
+    }
+    await afterPaint();
+    this.buffer.set(BUFFER);
   }
 
   protected cardOf(entry: unknown): HotelCard {
