@@ -122,4 +122,28 @@ describe('TripsPage', () => {
     (cards[0] as HTMLElement).click();
     expect(nav.push).toHaveBeenCalledWith('TripDetailPage', {});
   });
+
+  const firsts: Array<[string, unknown[], string[]]> = [
+    ['a first hotel with a picture', HOTELS, ['media/a.svg high']],
+    ['a first hotel without one', [HOTELS[1], HOTELS[0]], []],
+    ['a first entry that is no record', [null, HOTELS[0]], []],
+  ];
+  it.each(firsts)(
+    "asks for the first card's picture as the list arrives, ahead of the others: %s",
+    async (_n, list, asked) => {
+      const pictures: string[] = [];
+      vi.stubGlobal(
+        'Image',
+        class {
+          fetchPriority = 'auto';
+          set src(address: string) {
+            pictures.push(`${address} ${this.fetchPriority}`);
+          }
+        },
+      );
+      await create(async () => ({ hotelData: list }));
+      vi.unstubAllGlobals();
+      expect(pictures).toEqual(asked);
+    },
+  );
 });

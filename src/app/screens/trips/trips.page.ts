@@ -121,6 +121,7 @@ export class TripsPage implements AfterViewInit {
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
+          this.askForFirstPicture(list[0]);
           afterNextRender(() => this.tasks.run(() => this.widenBuffer()), { injector: this.injector });
           this.log.writeAsIs(list);
           this.nav.prefetch('TripDetailPage');
@@ -131,6 +132,15 @@ export class TripsPage implements AfterViewInit {
       },
       () => this.common.closeLoading(),
     );
+  }
+
+  // Asked for at once, not when the card is drawn a frame later: the first card's picture is the screen's largest.
+  private askForFirstPicture(entry: unknown): void {
+    const thumb = asHotel(entry).thumb;
+    if (typeof thumb !== 'string' || thumb.trim() === '') return;
+    const picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = thumb;
   }
 
   // A card more in each frame, so that no one frame draws them all.
