@@ -30,7 +30,7 @@ import { AppLog } from '../../services/app-log';
 import { Notices } from '../../services/notices';
 import { HotelRecord } from '../../services/records';
 import { defineBookingElements } from './booking-elements';
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../shared/after-paint';
 import { DatetimeElement, ModalElement } from './date-picker';
 import { SelectElement, SelectOptionElement } from './select-elements';
 import {

@@ -17,7 +17,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { reducedMotion } from '../../services/platform/reduced-motion';
 import { ImageRecord } from '../../services/records';
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../shared/after-paint';
 import { SwiperContainerElement, SwiperSlideElement } from './swiper-elements';
 
 /**

@@ -32,7 +32,7 @@ import {
 import { refusalNotice } from '../../services/refusal';
 import { SessionStore } from '../../services/session-store';
 import { asHotel } from '../trips/hotel-card';
-import { afterPaint } from './after-paint';
+import { afterPaint } from '../shared/after-paint';
 import { BookingFormComponent } from './booking-form.component';
 import { BookingChoice, bookingCode, emailRequest, emptyBooking } from './booking-form';
 import { HotelSlidesComponent } from './hotel-slides.component';
