@@ -108,7 +108,8 @@ export const userRecord = {
 } as const;
 export type UserRecord = FromSchema<typeof userRecord>;
 
-const HISTORY_MEMBERS = [
+/** The members of a history entry, in the order the history's request sends them. */
+export const HISTORY_MEMBERS = [
   'hotel_id',
   'user_id',
   'booking_code',

@@ -1,20 +1,8 @@
 import { thumbOf } from './hotels.ts';
-import type { Db } from './tables.ts';
+import type { Db, Tables } from './tables.ts';
 
-export interface NewBooking {
-  user_id: number;
-  hotel_id: number;
-  booking_code: string;
-  check_in: string;
-  check_out: string;
-  guest: number;
-  night: number;
-  tipe_kamar: string;
-  jumlah_kamar: number;
-  breakfast: string;
-  tax: number | null;
-  created: string;
-}
+/** A booking's own columns: no id, and none of the server's marks of storing and confirming it. */
+export type NewBooking = Omit<Tables['bookings'], 'id' | 'stored_at' | 'confirmed_at'>;
 
 /** A stored booking with its hotel and the e-mail address of its user. */
 export interface BookingRow extends NewBooking {

@@ -2,22 +2,9 @@ import type { ExpressionBuilder } from 'kysely';
 import { onPostgres } from './engine.ts';
 import { isStoredId, type Db, type Tables } from './tables.ts';
 
-export interface HotelRow {
+/** A listed hotel: its stored columns but the catalogue's own, with its first picture. */
+export interface HotelRow extends Omit<Tables['hotels'], 'id' | 'position' | 'slug' | 'hidden_at'> {
   id: number;
-  name: string;
-  sub_name: string;
-  telp: string;
-  address: string;
-  location: string;
-  price: string;
-  price_child: string;
-  checkin_time: string;
-  free_cancellation: string;
-  electric_voucher: string;
-  highlights: string;
-  description: string;
-  latitude: string;
-  longitude: string;
   /** The first picture, shown on the list card. */
   thumb: string | null;
 }

@@ -2,7 +2,7 @@
  * The records that travel between the app and the booking server are declared once, as the schemas the server
  * validates them with, in the protocol; here are their types and the app's own records beside them.
  */
-import type { HotelRecord, UserRecord } from '@lodgora/protocol';
+import { HISTORY_MEMBERS, hotelRecord, mapHotelRecord, type UserRecord } from '@lodgora/protocol';
 
 export type {
   BookingHistoryRecord,
@@ -44,19 +44,14 @@ export type Endpoint =
   | 'getBooking'
   | 'hotels';
 
-/** The members of a `HotelRecord` in the order the list's request sends them. */
-export const HOTEL_FIELDS = [
-  'hotel_id',
-  'name',
-  'sub_name',
-  'telp',
-  'address',
-  'price',
-  'description',
-  'thumb',
-  'latitude',
-  'longitude',
-] as const satisfies readonly (keyof HotelRecord)[];
+/** The members of a hotel record, in the order the list's request sends them. */
+export const HOTEL_FIELDS = hotelRecord.required;
+
+/** The members of a map hotel record, in the order the map's request sends them. */
+export const MAP_HOTEL_FIELDS = mapHotelRecord.required;
+
+/** The members of a history entry, in the order the history's request sends them. */
+export const HISTORY_FIELDS = HISTORY_MEMBERS;
 
 /** A record of the given member names, every one holding the empty text. */
 export function emptyRecord<K extends string>(names: readonly K[]): Record<K, string> {

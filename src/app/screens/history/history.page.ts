@@ -15,39 +15,10 @@ import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider, isSessionLost } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
 import { Notices } from '../../services/notices';
-import { BookingHistoryRecord, HistoryRequest, UserRecord, emptyRecord } from '../../services/records';
+import { BookingHistoryRecord, HISTORY_FIELDS, HistoryRequest, UserRecord, emptyRecord } from '../../services/records';
 import { SessionStore } from '../../services/session-store';
 import { TapGuard } from '../../services/tap-guard';
 import { asBooking } from './booking-record';
-
-const HISTORY_QUERY_FIELDS = [
-  'hotel_id',
-  'user_id',
-  'booking_code',
-  'check_in',
-  'check_out',
-  'adults',
-  'children',
-  'night',
-  'tax',
-  'created',
-  'user_email',
-  'tipe_kamar',
-  'jumlah_kamar',
-  'breakfast',
-  'hotel_name',
-  'hotel_location',
-  'hotel_telp',
-  'name',
-  'sub_name',
-  'telp',
-  'address',
-  'price',
-  'description',
-  'thumb',
-  'latitude',
-  'longitude',
-] as const satisfies readonly (keyof HistoryRequest)[];
 
 @Component({
   selector: 'page-history',
@@ -64,7 +35,7 @@ export class HistoryPage implements AfterViewInit {
   private readonly opening = new TapGuard();
   private readonly session = inject(SessionStore);
 
-  readonly query: HistoryRequest = emptyRecord(HISTORY_QUERY_FIELDS);
+  readonly query: HistoryRequest = emptyRecord(HISTORY_FIELDS);
   readonly alreadyLogin: boolean = false;
   readonly user_data: UserRecord | null;
   readonly dataSet = signal<BookingHistoryRecord[] | null>(null);

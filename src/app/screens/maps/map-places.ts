@@ -1,5 +1,3 @@
-import { MapHotelsRequest } from '../../services/records';
-
 export interface MapPlace {
   name: string;
   address: string;
@@ -17,24 +15,6 @@ export const HOTEL_PLACES: readonly MapPlace[] = [
 
 export const MAP_CENTRE: google.maps.LatLngLiteral = { lat: -7.005191, lng: 110.438094 };
 export const MAP_ZOOM = 14;
-
-export const HOTELS_REQUEST_FIELDS = [
-  'hotel_id',
-  'name',
-  'price_adult',
-  'price_child',
-  'time',
-  'free_cancellation',
-  'electric_voucher',
-  'sub_name',
-  'thumb',
-  'description',
-  'location',
-  'images',
-  'highlights',
-  'latitude',
-  'longitude',
-] as const satisfies readonly (keyof MapHotelsRequest)[];
 
 /** The map library, when the start page managed to load it. */
 export function mapsLibrary(): typeof google.maps | null {

@@ -12,16 +12,8 @@ import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { MY_LOCATION_ICON } from '../../services/build-settings';
 import { CommonProvider } from '../../services/common.provider';
 import { DeviceReady } from '../../services/platform/device-ready';
-import { MapHotelsRequest, emptyRecord } from '../../services/records';
-import {
-  HOTELS_REQUEST_FIELDS,
-  HOTEL_PLACES,
-  MAP_CENTRE,
-  MAP_ZOOM,
-  MapPlace,
-  infoContent,
-  mapsLibrary,
-} from './map-places';
+import { MAP_HOTEL_FIELDS, MapHotelsRequest, emptyRecord } from '../../services/records';
+import { HOTEL_PLACES, MAP_CENTRE, MAP_ZOOM, MapPlace, infoContent, mapsLibrary } from './map-places';
 
 @Component({
   selector: 'page-maps',
@@ -38,7 +30,7 @@ export class MapsPage implements AfterViewInit {
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
 
   readonly hotel: readonly MapPlace[] = HOTEL_PLACES;
-  readonly request: MapHotelsRequest = emptyRecord(HOTELS_REQUEST_FIELDS);
+  readonly request: MapHotelsRequest = emptyRecord(MAP_HOTEL_FIELDS);
   readonly hotels = signal<unknown[] | null>(null);
   map: google.maps.Map | null = null;
 
