@@ -6,11 +6,11 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bookingRequest } from '../server/test/helpers.ts';
 import { RUNS, figure, limit, machineLoad, root } from './lib/setup.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const HOTELS_BODY = JSON.stringify({
@@ -25,15 +25,6 @@ const HOTELS_BODY = JSON.stringify({
   latitude: '',
   longitude: '',
 });
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function start(args, env) {
   const port = await freePort();

@@ -1,25 +1,14 @@
 // The development loop: Angular's dev server (live reload) in front of a booking server started beside it.
 // One command, one Ctrl-C: stopping either stops both.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { freePort } from './free-port.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appPort = Number(process.env.PORT ?? 4200);
 if (!Number.isInteger(appPort) || appPort <= 0 || appPort > 65535) {
   console.error(`dev: PORT is not a port number: ${process.env.PORT}`);
   process.exit(1);
-}
-
-/** A port that is free right now, for the booking server behind the proxy. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 const apiPort = Number(process.env.LODGORA_DEV_API_PORT) || (await freePort());

@@ -1,0 +1,12 @@
+import { createServer } from 'node:net';
+
+/** A port on the loopback address that is free right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
