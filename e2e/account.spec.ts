@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { gate } from './fixtures/fake-server';
 import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
@@ -32,7 +33,8 @@ const noOverlay = (page: Page) => expect(page.locator('ion-loading:visible')).to
 
 test.describe('login', () => {
   test('a refused login keeps both texts and the storage; the enter key sends nothing', async ({ page, fake }) => {
-    fake.answer('login', { json: { error: 'Wrong username or password' }, delayMs: 300 });
+    const { heldUntil, release } = gate();
+    fake.answer('login', { json: { error: 'Wrong username or password' }, heldUntil });
     await guestLogin(page, fake.url);
     await field(page, 'Username').fill('budi');
     await field(page, 'Password').fill('salah');
@@ -43,6 +45,7 @@ test.describe('login', () => {
 
     await button(page, 'MASUK').click();
     await expect(page.locator('ion-loading')).toContainText('Mohon tunggu ...');
+    release();
     await expect(notice(page, 'Please give valid username and password')).toBeVisible();
     await noOverlay(page);
     expect(fake.bodies('login')).toEqual(['{"username":"budi","password":"salah"}']);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { FakeBookingServer } from './fixtures/fake-server';
+import { FakeBookingServer, gate } from './fixtures/fake-server';
 import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
@@ -167,10 +167,12 @@ test.describe('told in a polite live region', () => {
   const polite = (page: Page, text: string) => page.locator('[aria-live="polite"]', { hasText: text });
 
   test('the busy text, while the overlay is up', async ({ page, fake }) => {
-    fake.answer('getHotels', { json: { hotelData: [JERUK] }, delayMs: 2000 });
+    const { heldUntil, release } = gate();
+    fake.answer('getHotels', { json: { hotelData: [JERUK] }, heldUntil });
     await page.goto(fake.url);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(polite(page, 'Mohon tunggu ...')).toHaveCount(1);
+    release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(polite(page, 'Mohon tunggu ...')).toHaveCount(0);
   });

@@ -1,3 +1,4 @@
+import { gate } from './fixtures/fake-server';
 import { expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 import type { Page } from '@playwright/test';
 
@@ -39,12 +40,14 @@ test.describe('booking history', () => {
     fake,
     logLines,
   }) => {
-    fake.answer('getBooking', { json: { bookingData: BOOKINGS }, delayMs: 300 });
+    const { heldUntil, release } = gate();
+    fake.answer('getBooking', { json: { bookingData: BOOKINGS }, heldUntil });
     await withStorage(page, sessionOf(ALICE));
     await page.goto(fake.url);
     await openHistory(page);
 
     await expect(page.locator('ion-loading')).toBeVisible();
+    release();
     const [body] = await fake.waitFor('getBooking');
     const fields = JSON.parse(body) as Record<string, string>;
     expect(Object.keys(fields)).toHaveLength(26);

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { gate } from './fixtures/fake-server';
 import { JERUK, openHotel } from './fixtures/hotels';
 import { asPhoneApp, phoneCalls } from './fixtures/phone-bridge';
 import { expect, test, topPage } from './fixtures/test';
@@ -39,16 +40,16 @@ test.describe('hotel detail', () => {
   ];
   for (const [name, late] of orders) {
     test(`${name}: each list fills when its answer comes`, async ({ page, fake }) => {
-      fake.answer('getFacilities', {
-        json: { facilitiesData: FACILITIES },
-        delayMs: late === 'getFacilities' ? 1500 : 0,
-      });
-      fake.answer('getImages', { json: { imagesData: IMAGES }, delayMs: late === 'getImages' ? 1500 : 0 });
+      const { heldUntil, release } = gate();
+      const timing = (endpoint: string) => (endpoint === late ? { heldUntil } : {});
+      fake.answer('getFacilities', { json: { facilitiesData: FACILITIES }, ...timing('getFacilities') });
+      fake.answer('getImages', { json: { imagesData: IMAGES }, ...timing('getImages') });
       await openHotel(page, fake);
       const early = late === 'getImages' ? lines(page) : slides(page);
       const later = late === 'getImages' ? slides(page) : lines(page);
       await expect(early).toHaveCount(2);
       await expect(later).toHaveCount(0);
+      release();
       await expect(later).toHaveCount(2);
     });
   }
