@@ -86,6 +86,29 @@ describe('AppNav', () => {
     expect(nav.querySelectorAll('test-page')).toHaveLength(1);
   });
 
+  it('makes the first page in a later task than the one that asked for it, and later pages at once', async () => {
+    const screens = { HomePage: async () => RecordPage, TripsPage: async () => RecordPage };
+    TestBed.configureTestingModule({
+      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
+    });
+    const appNav = TestBed.inject(AppNav);
+    const nav = navElement();
+    const asked: string[] = [];
+    const [setRoot, push] = [nav.setRoot.bind(nav), nav.push.bind(nav)];
+    nav.setRoot = (page, params, opts) => (asked.push('setRoot'), setRoot(page, params, opts));
+    nav.push = (page, params, opts) => (asked.push('push'), push(page, params, opts));
+    appNav.attach(nav, TestBed.inject(Injector));
+    const shown = appNav.setRoot('HomePage');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(asked).toEqual([]);
+    await shown;
+    expect(asked).toEqual(['setRoot']);
+    const pushed = appNav.push('TripsPage');
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(asked).toEqual(['setRoot', 'push']);
+    await pushed;
+  });
+
   it('a navigation asked for before the first page is shown goes without a transition; later ones keep theirs', async () => {
     const screens = { HomePage: async () => RecordPage, TripsPage: async () => RecordPage };
     TestBed.configureTestingModule({

@@ -78,6 +78,7 @@ export class AppNav {
   private readonly nav = new Promise<HTMLIonNavElement>((resolve) => (this.attached = resolve));
   private queue: Promise<void> = Promise.resolve();
   private firstShown = false;
+  private started = false;
 
   /** Called once by the root component with its navigation container. */
   attach(nav: HTMLIonNavElement, injector: Injector): void {
@@ -153,6 +154,9 @@ export class AppNav {
       this.queue = this.queue.then(async () => {
         try {
           const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
+          // The first page is made in a task of its own: together with the start's they made one long task.
+          if (!this.started) await new Promise((next) => setTimeout(next));
+          this.started = true;
           // Until the first page is on screen nobody has seen what a transition would lead away from.
           const opts = this.firstShown ? undefined : { animated: false };
           // Not awaited: ion-nav runs its transitions in the order they were asked for.

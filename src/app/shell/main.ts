@@ -10,4 +10,5 @@ import { appConfig } from './app.config';
 // still starting; the list takes it over as its own.
 if (!readSession()) sendAhead(apiBase() + 'getHotels', JSON.stringify(emptyRecord(HOTEL_FIELDS)));
 
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+// In a task of its own, apart from the start files' evaluation: no one long task holds the phone at start-up.
+setTimeout(() => bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error)));
