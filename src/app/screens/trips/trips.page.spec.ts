@@ -1,4 +1,6 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
 import { provideFakes } from '../../../testing/fakes';
 import { TripsPage } from './trips.page';
@@ -146,4 +148,37 @@ describe('TripsPage', () => {
       expect(pictures).toEqual(asked);
     },
   );
+
+  it('comes back to the place the list was scrolled to, without measuring it as the page leaves', async () => {
+    const { fixture } = await create(async () => ({ hotelData: HOTELS }));
+    const page = fixture.componentInstance;
+    const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport))
+      .componentInstance as CdkVirtualScrollViewport;
+    const element = viewport.getElementRef().nativeElement;
+    const scroll = (top: number) => {
+      Object.defineProperty(element, 'scrollTop', { value: top, configurable: true });
+      element.dispatchEvent(new Event('scroll'));
+    };
+    const measured = vi.spyOn(viewport, 'measureScrollOffset');
+    const restored = vi.spyOn(viewport, 'scrollToOffset').mockImplementation(() => undefined);
+
+    // Shown for the first time: nowhere to go back to.
+    page.ionViewWillEnter();
+    expect(restored).not.toHaveBeenCalled();
+
+    scroll(1160);
+    measured.mockClear();
+    page.ionViewWillLeave();
+    expect(measured).not.toHaveBeenCalled();
+    // Hidden under the detail, the list loses its place; that is not where the user left it.
+    scroll(0);
+    page.ionViewWillEnter();
+    expect(restored).toHaveBeenLastCalledWith(1160);
+
+    scroll(464);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(restored).toHaveBeenLastCalledWith(464);
+    expect(restored).toHaveBeenCalledTimes(2);
+  });
 });

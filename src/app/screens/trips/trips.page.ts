@@ -8,6 +8,7 @@ import {
   PendingTasks,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -77,7 +78,9 @@ export class TripsPage implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly tasks = inject(PendingTasks);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  // Where the list was last scrolled to, kept from its scroll events while the page is shown.
   private scrolledTo = 0;
+  private shown = true;
   private readonly opening = new TapGuard();
 
   readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
@@ -95,6 +98,16 @@ export class TripsPage implements AfterViewInit {
   constructor() {
     addIcons({ time });
     this.getHotel();
+    // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
+    // out the entering page before the transition starts.
+    effect((onCleanup) => {
+      const scrolled = this.viewport()
+        ?.elementScrolled()
+        .subscribe((event) => {
+          if (this.shown) this.scrolledTo = (event.target as Element).scrollTop;
+        });
+      onCleanup(() => scrolled?.unsubscribe());
+    });
   }
 
   ngAfterViewInit(): void {
@@ -103,10 +116,11 @@ export class TripsPage implements AfterViewInit {
 
   // The page is hidden (display: none) under the detail screen, which drops its scroll position.
   ionViewWillLeave(): void {
-    this.scrolledTo = this.viewport()?.measureScrollOffset() ?? 0;
+    this.shown = false;
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     if (this.scrolledTo) this.viewport()?.scrollToOffset(this.scrolledTo);
   }
 
