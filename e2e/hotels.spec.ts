@@ -107,6 +107,39 @@ test.describe('hotel list', () => {
     expect(fake.bodies('getHotels')).toHaveLength(1);
   });
 
+  test('the first card is drawn in a frame of its own, and no later frame draws more than one', async ({
+    page,
+    fake,
+  }) => {
+    fake.answer('getHotels', { json: { hotelData: hotels(50) } });
+    // The cards in the page at the start of each frame, from the page's first frame on.
+    await page.addInitScript(() => {
+      const counts: number[] = [];
+      Object.assign(window, { cardsPerFrame: counts });
+      const count = () => {
+        counts.push(document.querySelectorAll('page-trips .hotel-card').length);
+        requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
+    await page.goto(fake.url);
+    await expect(cards(page).first()).toBeVisible();
+    const viewport = topPage(page).locator('cdk-virtual-scroll-viewport');
+    await expect
+      .poll(() =>
+        viewport.evaluate((element) => {
+          const slots = element.querySelectorAll('.card-slot');
+          return slots[slots.length - 1].getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
+        }),
+      )
+      .toBeGreaterThanOrEqual(700);
+    const counts = await page.evaluate(() => (window as unknown as { cardsPerFrame: number[] }).cardsPerFrame);
+    const drawn = counts.filter((count, i) => count !== (counts[i - 1] ?? 0));
+    expect(drawn[0]).toBe(1);
+    expect(drawn.every((count, i) => count - (drawn[i - 1] ?? 0) === 1)).toBe(true);
+    expect(drawn.length).toBeGreaterThan(4);
+  });
+
   test('a thumb cannot reach past its own picture', async ({ page, fake }) => {
     const thumb = 'assets/img/user.png"), url("assets/img/logo.png"); color: red; x: url("';
     fake.answer('getHotels', { json: { hotelData: [{ ...JERUK, thumb }] } });

@@ -89,8 +89,13 @@ export class TripsPage implements AfterViewInit {
   protected readonly cardHeight = cardHeight(
     parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16,
   );
-  protected readonly entries = computed(() => this.dataSet() ?? []);
-  // The first screenful of cards is drawn alone, and those beyond it once it is on screen.
+  // The first card is drawn alone, then the rest of the screenful a card a frame, and those beyond it after that: the
+  // list is handed the hotels a card at a time until the screen is full.
+  private readonly handed = signal(1);
+  protected readonly entries = computed(() => {
+    const list = this.dataSet() ?? [];
+    return this.handed() < list.length ? list.slice(0, this.handed()) : list;
+  });
   protected readonly buffer = signal({ min: 0, max: 0 });
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
@@ -136,9 +141,13 @@ export class TripsPage implements AfterViewInit {
           this.common.closeLoading();
           this.dataSet.set(list);
           this.askForFirstPicture(list[0]);
-          afterNextRender(() => this.tasks.run(() => this.widenBuffer()), { injector: this.injector });
-          this.log.writeAsIs(list);
-          this.nav.prefetch('TripDetailPage');
+          afterNextRender(() => this.tasks.run(() => this.drawTheRest()), { injector: this.injector });
+          // Once the first card is on screen: with the console watched, handing it ten thousand hotels takes a while.
+          this.tasks.run(async () => {
+            await afterPaint();
+            this.log.writeAsIs(list);
+            this.nav.prefetch('TripDetailPage');
+          });
         } else {
           this.log.write('No access');
           this.common.closeLoading();
@@ -158,7 +167,14 @@ export class TripsPage implements AfterViewInit {
   }
 
   // A card more in each frame, so that no one frame draws them all.
-  private async widenBuffer(): Promise<void> {
+  private async drawTheRest(): Promise<void> {
+    const screen = this.viewport()?.getViewportSize() ?? 0;
+    for (let cards = 2; (cards - 1) * this.cardHeight < screen; cards++) {
+      await afterPaint();
+      this.handed.set(cards);
+    }
+    await afterPaint();
+    this.handed.set(Infinity);
     for (let px = this.cardHeight; px < BUFFER.min; px += this.cardHeight) {
       await afterPaint();
       this.buffer.set({ min: px, max: px });
