@@ -65,6 +65,14 @@ class RecordDelegate implements FrameworkDelegate {
   }
 }
 
+// After what the browser has waiting, as the early answer's reading, where it can be told so.
+function laterTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => Promise<void> } })
+    .scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((next) => setTimeout(next));
+}
+
 /** The app's one navigation stack. Requests are carried out in the order made, also those made during a transition. */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
@@ -155,7 +163,7 @@ export class AppNav {
         try {
           const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
           // The first page is made in a task of its own: together with the start's they made one long task.
-          if (!this.started) await new Promise((next) => setTimeout(next));
+          if (!this.started) await laterTask();
           this.started = true;
           // Until the first page is on screen nobody has seen what a transition would lead away from.
           const opts = this.firstShown ? undefined : { animated: false };

@@ -171,6 +171,39 @@ describe('a request sent ahead', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(requests + 1);
   });
 
+  it('reads its answer as it comes, before any post takes it over, and hands over that reading', async () => {
+    const response = new Response('{"hotelData":[{"name":"A"}]}');
+    const read = vi.spyOn(response, 'text');
+    const { auth, fetchSpy } = setup(() => Promise.resolve(response));
+    sendAhead(BASE + 'getHotels', BODY);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(read).toHaveBeenCalledTimes(1);
+    await expect(auth.postData({ hotel_id: '' }, 'getHotels')).resolves.toEqual({ hotelData: [{ name: 'A' }] });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands over an answer cut off while it was read ahead as the post's own failure", async () => {
+    const response = new Response('{"hotelData":[]}', { status: 200 });
+    vi.spyOn(response, 'text').mockRejectedValue(new TypeError('network error'));
+    const { auth } = setup(() => Promise.resolve(response));
+    sendAhead(BASE + 'getHotels', BODY);
+    await new Promise((resolve) => setTimeout(resolve));
+    const failure = auth.postData({ hotel_id: '' }, 'getHotels');
+    await expect(failure).rejects.toThrow('getHotels: answer cut off');
+    await expect(failure).rejects.toMatchObject({ status: 200 });
+  });
+
+  it.each([
+    ['an answer that is not JSON', 'Bad Gateway', 200, { message: 'getHotels: answer is not JSON', answer: undefined }],
+    ['an error status, with its parsed body', '{"error":"E"}', 503, { status: 503, answer: { error: 'E' } }],
+  ])('hands over %s as the post would have seen it', async (_name, text, status, failure) => {
+    const { auth } = setup(answering(text, status));
+    sendAhead(BASE + 'getHotels', BODY);
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(auth.postData({ hotel_id: '' }, 'getHotels')).rejects.toMatchObject(failure);
+  });
+
   it('hands its failure to the post that takes it over', async () => {
     const { auth } = setup(() => Promise.reject(new TypeError('offline')));
     sendAhead(BASE + 'getHotels', BODY);

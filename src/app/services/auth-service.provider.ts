@@ -32,24 +32,58 @@ function credentialsFor(url: string): RequestCredentials {
   return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
 }
 
-let ahead: { url: string; body: string; response: Promise<Response> } | null = null;
+/** The body's text parsed as JSON, or why it is not JSON. */
+type Parsed = { value: unknown } | { error: unknown };
+
+function parse(text: string): Parsed {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** An answer with the reading and parsing of its body, begun as it came. */
+interface ReadAnswer {
+  response: Response;
+  text: Promise<string>;
+  parsed: Promise<Parsed>;
+}
+
+let ahead: { url: string; body: string; answer: Promise<ReadAnswer> } | null = null;
 
 /**
  * Sends a request before the app is up, for the first post to the same address to take over: one request, sent
  * early. A first post with another body sends its own, and the early one is dropped.
  */
 export function sendAhead(url: string, body: string): void {
-  const response = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) });
-  // Its failure is the adopting post's to report.
-  response.catch(() => undefined);
-  ahead = { url, body, response };
+  // Read and parsed as soon as it comes, between the start's tasks: read only once the list asked, it waited behind
+  // them.
+  const answer = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) }).then((response) => {
+    const text = response.text();
+    const parsed = text.then(parse);
+    // Their failure is the adopting post's to report.
+    text.catch(() => undefined);
+    parsed.catch(() => undefined);
+    return { response, text, parsed };
+  });
+  answer.catch(() => undefined);
+  ahead = { url, body, answer };
 }
 
-function takeAhead(url: string, body: string): Promise<Response> | null {
+function takeAhead(url: string, body: string): Promise<ReadAnswer> | null {
   if (ahead?.url !== url) return null;
-  const taken = ahead.body === body ? ahead.response : null;
+  const taken = ahead.body === body ? ahead.answer : null;
   ahead = null;
   return taken;
+}
+
+// A task of its own, run before the other tasks waiting where the browser can be told so.
+function urgentTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => Promise<void> } })
+    .scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  return new Promise((next) => setTimeout(next));
 }
 
 /** The one way to the booking server: POST a record as JSON text, resolve with the parsed answer. */
@@ -81,35 +115,35 @@ export class AuthServiceProvider {
     const body = JSON.stringify(record);
     const url = this.base + endpoint;
     let response: Response;
+    let read: Promise<string>;
+    let parsed: Promise<Parsed> | null = null;
     try {
-      response = await (takeAhead(url, body) ??
-        fetch(url, { method: 'POST', body, signal, credentials: this.credentials }));
+      const taken = takeAhead(url, body);
+      if (taken) {
+        ({ response, text: read, parsed } = await taken);
+        // Handed over in a task of its own, also when already in hand, so that the asking screen is made first; but
+        // ahead of a busy overlay, which an answer in hand has no need of.
+        await urgentTask();
+      } else {
+        response = await fetch(url, { method: 'POST', body, signal, credentials: this.credentials });
+        read = response.text();
+      }
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }
-    const text = await response.text().catch((error: unknown) => {
+    const text = await read.catch((error: unknown) => {
       throw new PostFailure(`${endpoint}: answer cut off`, response.status, error);
     });
+    const answer = await (parsed ?? parse(text));
     if (!response.ok) {
       throw new PostFailure(
         `${endpoint}: status ${response.status}`,
         response.status,
         undefined,
-        parsedOrNothing(text),
+        'value' in answer ? answer.value : undefined,
       );
     }
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (error) {
-      throw new PostFailure(`${endpoint}: answer is not JSON`, response.status, error);
-    }
-  }
-}
-
-function parsedOrNothing(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
+    if ('error' in answer) throw new PostFailure(`${endpoint}: answer is not JSON`, response.status, answer.error);
+    return answer.value;
   }
 }

@@ -63,12 +63,30 @@ describe('CommonProvider', () => {
     expect(common.loader?.isUp).toBe(false);
   });
 
-  it('never shows an overlay closed right after it was asked for, and leaves none behind', async () => {
+  it('never makes an overlay closed within the task that asked for it, and leaves none behind', async () => {
     common.presentLoading();
+    await Promise.resolve();
     common.closeLoading();
-    await settle();
-    expect(overlays).toEqual([{ message: 'Mohon tunggu ...', presented: 0, dismissed: 0, removed: 1 }]);
     await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(overlays).toEqual([]);
+    expect(liveText()).toBe('');
+  });
+
+  it('removes unshown an overlay closed while it was being made', async () => {
+    let made!: () => void;
+    const creating = new Promise<void>((resolve) => (made = resolve));
+    const create = vi.mocked(TestBed.inject(LoadingController).create);
+    const removed: string[] = [];
+    create.mockImplementationOnce(async () => {
+      await creating;
+      return { present: async () => removed.push('presented'), remove: () => removed.push('removed') } as never;
+    });
+    common.presentLoading();
+    await vi.waitFor(() => expect(create).toHaveBeenCalled());
+    common.closeLoading();
+    made();
+    await settle();
+    expect(removed).toEqual(['removed']);
     expect(liveText()).toBe('');
   });
 

@@ -14,10 +14,13 @@ export class BusyOverlay {
     loading: LoadingController,
     private readonly liveRegion: LiveRegion,
   ) {
-    this.shown = loading
-      .create({ message: BUSY_TEXT, cssClass: 'busy-overlay' })
+    // Made a task later: an overlay closed within the task that asked for it, as for an answer that was already in
+    // hand, never stood for a wait and is never made.
+    this.shown = new Promise<void>((next) => setTimeout(next))
+      .then(() => (this.closed ? null : loading.create({ message: BUSY_TEXT, cssClass: 'busy-overlay' })))
       .then(async (element) => {
-        // A close that came before the overlay was made keeps it from ever appearing.
+        if (!element) return null;
+        // A close that came while the overlay was being made keeps it from ever appearing.
         if (this.closed) {
           element.remove();
           return null;
