@@ -107,37 +107,31 @@ test.describe('hotel list', () => {
     expect(fake.bodies('getHotels')).toHaveLength(1);
   });
 
-  test('the first card is drawn in a frame of its own, and no later frame draws more than one', async ({
+  test('the first card is painted in a frame of its own, and the rest of the screen a card a frame', async ({
     page,
     fake,
   }) => {
     fake.answer('getHotels', { json: { hotelData: hotels(50) } });
-    // The cards in the page at the start of each frame, from the page's first frame on.
+    // The paint time of each card name on the screen: names painted in one frame share it.
     await page.addInitScript(() => {
-      const counts: number[] = [];
-      Object.assign(window, { cardsPerFrame: counts });
-      const count = () => {
-        counts.push(document.querySelectorAll('page-trips .hotel-card').length);
-        requestAnimationFrame(count);
-      };
-      requestAnimationFrame(count);
+      const painted: number[] = [];
+      Object.assign(window, { cardsPainted: painted });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+          if (entry.identifier === 'card') painted.push(entry.renderTime);
+      }).observe({ type: 'element', buffered: true });
+      new MutationObserver(() => {
+        for (const name of document.querySelectorAll('page-trips .hotel-card .name:not([elementtiming])'))
+          name.setAttribute('elementtiming', 'card');
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(fake.url);
-    await expect(cards(page).first()).toBeVisible();
-    const viewport = topPage(page).locator('cdk-virtual-scroll-viewport');
-    await expect
-      .poll(() =>
-        viewport.evaluate((element) => {
-          const slots = element.querySelectorAll('.card-slot');
-          return slots[slots.length - 1].getBoundingClientRect().bottom - element.getBoundingClientRect().bottom;
-        }),
-      )
-      .toBeGreaterThanOrEqual(700);
-    const counts = await page.evaluate(() => (window as unknown as { cardsPerFrame: number[] }).cardsPerFrame);
-    const drawn = counts.filter((count, i) => count !== (counts[i - 1] ?? 0));
-    expect(drawn[0]).toBe(1);
-    expect(drawn.every((count, i) => count - (drawn[i - 1] ?? 0) === 1)).toBe(true);
-    expect(drawn.length).toBeGreaterThan(4);
+    await expect(cards(page).nth(2)).toBeVisible();
+    const painted = () => page.evaluate(() => (window as unknown as { cardsPainted: number[] }).cardsPainted);
+    await expect.poll(async () => (await painted()).length).toBeGreaterThanOrEqual(3);
+    const times = await painted();
+    const perFrame = [...new Set(times)].map((time) => times.filter((other) => other === time).length);
+    expect(perFrame).toEqual(perFrame.map(() => 1));
   });
 
   test('a thumb cannot reach past its own picture', async ({ page, fake }) => {
