@@ -149,6 +149,29 @@ describe('TripsPage', () => {
     },
   );
 
+  it('makes the page first and the virtual list in a task after it', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic(),
+        ...provideFakes({
+          auth: { postData: async () => ({ hotelData: HOTELS }) },
+          common: { presentLoading: () => undefined, closeLoading: () => undefined },
+          nav: { push: vi.fn(), prefetch: vi.fn() },
+          log: { write: vi.fn(), writeAsIs: vi.fn() },
+        }),
+      ],
+    });
+    const fixture = TestBed.createComponent(TripsPage);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Hotel');
+    expect(root.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(root.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
+    expect(root.querySelectorAll('.hotel-card')).toHaveLength(3);
+  });
+
   it('comes back to the place the list was scrolled to, without measuring it as the page leaves', async () => {
     const { fixture } = await create(async () => ({ hotelData: HOTELS }));
     const page = fixture.componentInstance;

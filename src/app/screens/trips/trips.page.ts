@@ -3,6 +3,7 @@ import {
   AfterViewInit,
   Component,
   DOCUMENT,
+  DestroyRef,
   Injector,
   LOCALE_ID,
   PendingTasks,
@@ -97,12 +98,20 @@ export class TripsPage implements AfterViewInit {
     return this.handed() < list.length ? list.slice(0, this.handed()) : list;
   });
   protected readonly buffer = signal({ min: 0, max: 0 });
+  // Made in a task after the page's own frame: the virtual list lays the page out to measure itself as it is made.
+  protected readonly listMade = signal(false);
+  private gone = false;
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
 
   constructor() {
     addIcons({ time });
     this.getHotel();
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    this.tasks.run(async () => {
+      await new Promise((next) => setTimeout(next));
+      this.listMade.set(true);
+    });
     // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
     // out the entering page before the transition starts.
     effect((onCleanup) => {
@@ -168,6 +177,12 @@ export class TripsPage implements AfterViewInit {
 
   // A card more in each frame, so that no one frame draws them all.
   private async drawTheRest(): Promise<void> {
+    while (!this.viewport()) {
+      if (this.gone) return;
+      await afterPaint();
+    }
+    // Made in a task of its own, the list can have measured the page before Ionic had laid it out.
+    this.viewport()?.checkViewportSize();
     const screen = this.viewport()?.getViewportSize() ?? 0;
     for (let cards = 2; (cards - 1) * this.cardHeight < screen; cards++) {
       await afterPaint();
