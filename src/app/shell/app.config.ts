@@ -1,7 +1,13 @@
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonic } from './ionic';
 import { provideScreens } from './screens';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideZonelessChangeDetection(), provideIonic(), provideScreens()],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonic(),
+    provideScreens(),
+    // The shell is made in a task after the framework's and Ionic's set-up: together they were one long task.
+    provideAppInitializer(() => new Promise<void>((next) => setTimeout(next))),
+  ],
 };
