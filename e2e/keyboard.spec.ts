@@ -193,6 +193,9 @@ test.describe('keyboard focus', () => {
         await openMenu(page);
         await page.locator('ion-menu ion-item', { hasText: 'Riwayat' }).click();
         await expect(topPage(page).locator('.booking-card')).toHaveCount(1);
+        // The busy overlay keeps the focus while it is still going away; the Tab presses must come after it.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await settled(page);
       },
       control: (page) => topPage(page).locator('.booking-card'),
     },
