@@ -66,14 +66,27 @@ describe('AppNav', () => {
     }
   }
 
-  it('a pushed page gets the very record under NAV_RECORD, and its view is destroyed when it leaves', async () => {
-    const screens = { HomePage: async () => RecordPage, TripDetailPage: async () => RecordPage };
+  /** An AppNav over a fresh ion-nav; `watch` sees each setRoot and push asked of ion-nav, with its options. */
+  function attachedNav(
+    screens: Partial<ScreenRegistry>,
+    watch?: (method: 'setRoot' | 'push', opts: { animated?: boolean } | null | undefined) => void,
+  ) {
     TestBed.configureTestingModule({
-      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
+      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens }],
     });
     const appNav = TestBed.inject(AppNav);
     const nav = navElement();
+    if (watch) {
+      const [setRoot, push] = [nav.setRoot.bind(nav), nav.push.bind(nav)];
+      nav.setRoot = (page, params, opts) => (watch('setRoot', opts), setRoot(page, params, opts));
+      nav.push = (page, params, opts) => (watch('push', opts), push(page, params, opts));
+    }
     appNav.attach(nav, TestBed.inject(Injector));
+    return { appNav, nav };
+  }
+
+  it('a pushed page gets the very record under NAV_RECORD, and its view is destroyed when it leaves', async () => {
+    const { appNav, nav } = attachedNav({ HomePage: async () => RecordPage, TripDetailPage: async () => RecordPage });
     await appNav.setRoot('HomePage');
     const record = { hotel_id: '12' };
     await appNav.push('TripDetailPage', record);
@@ -87,17 +100,10 @@ describe('AppNav', () => {
   });
 
   it('makes the first page in a later task than the one that asked for it, and later pages at once', async () => {
-    const screens = { HomePage: async () => RecordPage, TripsPage: async () => RecordPage };
-    TestBed.configureTestingModule({
-      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
-    });
-    const appNav = TestBed.inject(AppNav);
-    const nav = navElement();
     const asked: string[] = [];
-    const [setRoot, push] = [nav.setRoot.bind(nav), nav.push.bind(nav)];
-    nav.setRoot = (page, params, opts) => (asked.push('setRoot'), setRoot(page, params, opts));
-    nav.push = (page, params, opts) => (asked.push('push'), push(page, params, opts));
-    appNav.attach(nav, TestBed.inject(Injector));
+    const { appNav } = attachedNav({ HomePage: async () => RecordPage, TripsPage: async () => RecordPage }, (method) =>
+      asked.push(method),
+    );
     const shown = appNav.setRoot('HomePage');
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(asked).toEqual([]);
@@ -110,17 +116,11 @@ describe('AppNav', () => {
   });
 
   it('a navigation asked for before the first page is shown goes without a transition; later ones keep theirs', async () => {
-    const screens = { HomePage: async () => RecordPage, TripsPage: async () => RecordPage };
-    TestBed.configureTestingModule({
-      providers: [provideIonic(), { provide: SCREEN_REGISTRY, useValue: screens as Partial<ScreenRegistry> }],
-    });
-    const appNav = TestBed.inject(AppNav);
-    const nav = navElement();
     const animated: [string, boolean | undefined][] = [];
-    const [setRoot, push] = [nav.setRoot.bind(nav), nav.push.bind(nav)];
-    nav.setRoot = (page, params, opts) => (animated.push(['setRoot', opts?.animated]), setRoot(page, params, opts));
-    nav.push = (page, params, opts) => (animated.push(['push', opts?.animated]), push(page, params, opts));
-    appNav.attach(nav, TestBed.inject(Injector));
+    const { appNav } = attachedNav(
+      { HomePage: async () => RecordPage, TripsPage: async () => RecordPage },
+      (method, opts) => animated.push([method, opts?.animated]),
+    );
     await Promise.all([appNav.setRoot('HomePage'), appNav.push('TripsPage')]);
     await appNav.push('TripsPage');
     await appNav.setRoot('HomePage');
