@@ -3,6 +3,7 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { AppLog } from './app-log';
+import { nextTask } from './next-task';
 
 /** The screens the navigation stack can show, by name. */
 export type ScreenName =
@@ -63,14 +64,6 @@ class RecordDelegate implements FrameworkDelegate {
     this.delegates.delete(element);
     await delegate?.removeViewFromDom(container, element);
   }
-}
-
-// After what the browser has waiting, as the early answer's reading, where it can be told so.
-function laterTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => Promise<void> } })
-    .scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'background' });
-  return new Promise((next) => setTimeout(next));
 }
 
 /** The app's one navigation stack. Requests are carried out in the order made, also those made during a transition. */
@@ -162,8 +155,9 @@ export class AppNav {
       this.queue = this.queue.then(async () => {
         try {
           const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
-          // The first page is made in a task of its own: together with the start's they made one long task.
-          if (!this.started) await laterTask();
+          // The first page is made in a task of its own, after what the browser has waiting (as the early answer's
+          // reading): together with the start's they made one long task.
+          if (!this.started) await nextTask('background');
           this.started = true;
           // Until the first page is on screen nobody has seen what a transition would lead away from.
           const opts = this.firstShown ? undefined : { animated: false };

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLog } from './app-log';
 import { API_BASE } from './build-settings';
+import { nextTask } from './next-task';
 import { Endpoint } from './records';
 
 /** How long a request may take before it counts as failed, so that a server that never answers cannot hold the app. */
@@ -78,14 +79,6 @@ function takeAhead(url: string, body: string): Promise<ReadAnswer> | null {
   return taken;
 }
 
-// A task of its own, run before the other tasks waiting where the browser can be told so.
-function urgentTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => Promise<void> } })
-    .scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
-  return new Promise((next) => setTimeout(next));
-}
-
 /** The one way to the booking server: POST a record as JSON text, resolve with the parsed answer. */
 @Injectable({ providedIn: 'root' })
 export class AuthServiceProvider {
@@ -123,7 +116,7 @@ export class AuthServiceProvider {
         ({ response, text: read, parsed } = await taken);
         // Handed over in a task of its own, also when already in hand, so that the asking screen is made first; but
         // ahead of a busy overlay, which an answer in hand has no need of.
-        await urgentTask();
+        await nextTask('user-blocking');
       } else {
         response = await fetch(url, { method: 'POST', body, signal, credentials: this.credentials });
         read = response.text();

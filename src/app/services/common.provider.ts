@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppLog } from './app-log';
 import { LiveRegion } from './live-region';
+import { nextTask } from './next-task';
 
 const BUSY_TEXT = 'Mohon tunggu ...';
 
@@ -16,7 +17,7 @@ export class BusyOverlay {
   ) {
     // Made a task later: an overlay closed within the task that asked for it, as for an answer that was already in
     // hand, never stood for a wait and is never made.
-    this.shown = new Promise<void>((next) => setTimeout(next))
+    this.shown = nextTask()
       .then(() => (this.closed ? null : loading.create({ message: BUSY_TEXT, cssClass: 'busy-overlay' })))
       .then(async (element) => {
         if (!element) return null;

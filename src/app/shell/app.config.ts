@@ -1,4 +1,5 @@
 import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { nextTask } from '../services/next-task';
 import { provideIonic } from './ionic';
 import { provideScreens } from './screens';
 
@@ -8,6 +9,6 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     provideScreens(),
     // The shell is made in a task after the framework's and Ionic's set-up: together they were one long task.
-    provideAppInitializer(() => new Promise<void>((next) => setTimeout(next))),
+    provideAppInitializer(() => nextTask()),
   ],
 };

@@ -30,6 +30,7 @@ import { isJsonObject, presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
 import { AuthServiceProvider } from '../../services/auth-service.provider';
 import { CommonProvider } from '../../services/common.provider';
+import { nextTask } from '../../services/next-task';
 import { HOTEL_FIELDS, HotelRecord, emptyRecord } from '../../services/records';
 import { TapGuard } from '../../services/tap-guard';
 import { asHotel, cardPrice, thumbBackground } from './hotel-card';
@@ -78,6 +79,7 @@ export class TripsPage implements AfterViewInit {
   private readonly locale = inject(LOCALE_ID);
   private readonly injector = inject(Injector);
   private readonly tasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   // Where the list was last scrolled to, kept from its scroll events while the page is shown.
   private scrolledTo = 0;
@@ -100,16 +102,14 @@ export class TripsPage implements AfterViewInit {
   protected readonly buffer = signal({ min: 0, max: 0 });
   // Made in a task after the page's own frame: the virtual list lays the page out to measure itself as it is made.
   protected readonly listMade = signal(false);
-  private gone = false;
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
 
   constructor() {
     addIcons({ time });
     this.getHotel();
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.tasks.run(async () => {
-      await new Promise((next) => setTimeout(next));
+      await nextTask();
       this.listMade.set(true);
     });
     // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
@@ -178,7 +178,7 @@ export class TripsPage implements AfterViewInit {
   // A card more in each frame, so that no one frame draws them all.
   private async drawTheRest(): Promise<void> {
     while (!this.viewport()) {
-      if (this.gone) return;
+      if (this.destroyRef.destroyed) return;
       await afterPaint();
     }
     // Made in a task of its own, the list can have measured the page before Ionic had laid it out.

@@ -1,0 +1,12 @@
+type Priority = 'user-blocking' | 'user-visible' | 'background';
+type Scheduler = { postTask(task: () => void, options: { priority: Priority }): Promise<void> };
+
+/**
+ * Settles in a task of its own. With a priority, where the browser takes one, it runs before (`user-blocking`) or
+ * after (`background`) the other tasks waiting; otherwise it is a plain timer.
+ */
+export function nextTask(priority?: Priority): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<Scheduler> }).scheduler;
+  if (priority && scheduler?.postTask) return scheduler.postTask(() => undefined, { priority });
+  return new Promise((next) => setTimeout(next));
+}
