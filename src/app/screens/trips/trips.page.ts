@@ -15,16 +15,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { afterPaint } from '../shared/after-paint';
 import { BackButton } from '../shared/back-button';
-import { addIcons } from 'ionicons';
-import { time } from 'ionicons/icons';
 import { AppNav } from '../../services/app-nav';
 import { isJsonObject, presentList } from '../../services/answers';
 import { AppLog } from '../../services/app-log';
@@ -64,8 +61,7 @@ export function cardHeight(rootFontPx: number): number {
     BackButton,
     IonTitle,
     IonContent,
-    IonCard,
-    IonIcon,
+    IonRippleEffect,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -89,9 +85,13 @@ export class TripsPage implements AfterViewInit {
   readonly userPostData: HotelRecord = emptyRecord(HOTEL_FIELDS);
   readonly dataSet = signal<HotelRecord[] | null>(null);
   readonly arrayLength = signal<number | null>(null);
-  protected readonly cardHeight = cardHeight(
-    parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16,
-  );
+  private readonly document = inject(DOCUMENT);
+  // Read as the list is made: read while the page is made, it had the browser work out every style of the document
+  // before the page was even in it.
+  protected cardHeight = 0;
+  // A card is a plain button made up to look as Ionic's card does, which costs the browser far less to make: Ionic's
+  // card ripples where the phone's look does.
+  protected readonly ripple = this.document.documentElement.getAttribute('mode') === 'md';
   // The first card is drawn alone, then the rest of the screenful a card a frame, and those beyond it after that: the
   // list is handed the hotels a card at a time until the screen is full.
   private readonly handed = signal(1);
@@ -106,10 +106,10 @@ export class TripsPage implements AfterViewInit {
   private readonly drawn = new WeakMap<object, HotelCard>();
 
   constructor() {
-    addIcons({ time });
     this.getHotel();
     this.tasks.run(async () => {
       await nextTask();
+      this.cardHeight = cardHeight(parseFloat(getComputedStyle(this.document.documentElement).fontSize) || 16);
       this.listMade.set(true);
     });
     // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
