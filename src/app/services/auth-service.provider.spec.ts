@@ -173,19 +173,24 @@ describe('a request sent ahead', () => {
 
   it('reads its answer as it comes, before any post takes it over, and hands over that reading', async () => {
     const response = new Response('{"hotelData":[{"name":"A"}]}');
-    const read = vi.spyOn(response, 'text');
     const { auth, fetchSpy } = setup(() => Promise.resolve(response));
     sendAhead(BASE + 'getHotels', BODY);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(response.bodyUsed).toBe(true);
     await expect(auth.postData({ hotel_id: '' }, 'getHotels')).resolves.toEqual({ hotelData: [{ name: 'A' }] });
-    expect(read).toHaveBeenCalledTimes(1);
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
   it("hands over an answer cut off while it was read ahead as the post's own failure", async () => {
-    const response = new Response('{"hotelData":[]}', { status: 200 });
-    vi.spyOn(response, 'text').mockRejectedValue(new TypeError('network error'));
+    const response = new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"hotelData":['));
+          controller.error(new TypeError('network error'));
+        },
+      }),
+      { status: 200 },
+    );
     const { auth } = setup(() => Promise.resolve(response));
     sendAhead(BASE + 'getHotels', BODY);
     await new Promise((resolve) => setTimeout(resolve));

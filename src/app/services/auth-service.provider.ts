@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppLog } from './app-log';
 import { API_BASE } from './build-settings';
 import { nextTask } from './next-task';
+import { Parsed, readAnswer } from './read-answer';
 import { Endpoint } from './records';
 
 /** How long a request may take before it counts as failed, so that a server that never answers cannot hold the app. */
@@ -33,21 +34,9 @@ function credentialsFor(url: string): RequestCredentials {
   return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
 }
 
-/** The body's text parsed as JSON, or why it is not JSON. */
-type Parsed = { value: unknown } | { error: unknown };
-
-function parse(text: string): Parsed {
-  try {
-    return { value: JSON.parse(text) as unknown };
-  } catch (error) {
-    return { error };
-  }
-}
-
 /** An answer with the reading and parsing of its body, begun as it came. */
 interface ReadAnswer {
   response: Response;
-  text: Promise<string>;
   parsed: Promise<Parsed>;
 }
 
@@ -61,12 +50,10 @@ export function sendAhead(url: string, body: string): void {
   // Read and parsed as soon as it comes, between the start's tasks: read only once the list asked, it waited behind
   // them.
   const answer = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) }).then((response) => {
-    const text = response.text();
-    const parsed = text.then(parse);
-    // Their failure is the adopting post's to report.
-    text.catch(() => undefined);
+    const parsed = readAnswer(response);
+    // Its failure is the adopting post's to report.
     parsed.catch(() => undefined);
-    return { response, text, parsed };
+    return { response, parsed };
   });
   answer.catch(() => undefined);
   ahead = { url, body, answer };
@@ -108,26 +95,24 @@ export class AuthServiceProvider {
     const body = JSON.stringify(record);
     const url = this.base + endpoint;
     let response: Response;
-    let read: Promise<string>;
-    let parsed: Promise<Parsed> | null = null;
+    let parsed: Promise<Parsed>;
     try {
       const taken = takeAhead(url, body);
       if (taken) {
-        ({ response, text: read, parsed } = await taken);
+        ({ response, parsed } = await taken);
         // Handed over in a task of its own, also when already in hand, so that the asking screen is made first; but
         // ahead of a busy overlay, which an answer in hand has no need of.
         await nextTask('user-blocking');
       } else {
         response = await fetch(url, { method: 'POST', body, signal, credentials: this.credentials });
-        read = response.text();
+        parsed = readAnswer(response);
       }
     } catch (error) {
       throw new PostFailure(`${endpoint}: no connection`, undefined, error);
     }
-    const text = await read.catch((error: unknown) => {
+    const answer = await parsed.catch((error: unknown) => {
       throw new PostFailure(`${endpoint}: answer cut off`, response.status, error);
     });
-    const answer = await (parsed ?? parse(text));
     if (!response.ok) {
       throw new PostFailure(
         `${endpoint}: status ${response.status}`,
