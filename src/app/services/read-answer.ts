@@ -13,7 +13,7 @@ export function parse(text: string): Parsed {
 
 // Bytes decoded and scanned at a time, and how long a task may go on before it lets the page have the phone back.
 const PIECE_BYTES = 64 * 1024;
-const TASK_MS = 12;
+const TASK_MS = 30;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
