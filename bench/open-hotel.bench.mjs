@@ -24,8 +24,11 @@ const APPS = {
       ['slide', 'page-trip-detail swiper-slide img'],
     ],
     tap: '.hotel-card',
-    // The list is the top page once the first card is painted.
-    settled: () => document.querySelectorAll('ion-nav > .ion-page').length === 2,
+    // The start's navigation is over once the list is the top page and shown.
+    settled: () => {
+      const top = document.querySelector('ion-nav > .ion-page:last-child');
+      return top?.tagName === 'PAGE-TRIPS' && !top.classList.contains('ion-page-invisible');
+    },
   },
   floor: {
     www: floorWww(),

@@ -1,4 +1,4 @@
-import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import { expect, madePages, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 
 const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 
@@ -7,15 +7,29 @@ test.describe('start-up', () => {
     await page.goto(fake.url);
     await expect(topPage(page).locator('ion-title')).toHaveText('Hotel');
     expect(await stack(page)).toEqual(['page-home', 'page-trips']);
-    expect(logLines).toContain('data user kosong! atau tidak terbaca');
+    // Home is made only when the guest goes back to it.
+    expect(await madePages(page)).toEqual(['page-trips']);
+    const noUser = 'data user kosong! atau tidak terbaca';
+    // The root's line, Home's, then the list's.
+    expect(logLines.slice(0, 5)).toEqual([
+      noUser,
+      noUser,
+      'Mengakses CommonProvider Provider',
+      'Mengakses AuthServiceProvider Provider',
+      'Mengakses TripsPage',
+    ]);
 
     await topPage(page).locator('ion-back-button').click();
     const home = topPage(page);
     await expect(home.locator('ion-title')).toHaveText('Beranda');
+    await expect(home.locator('h1')).toBeFocused();
     await expect(home.locator('.user-card h2')).toHaveText('user');
     await expect(home.locator('.user-data')).toContainText('Username : user');
     await expect(home.locator('.user-data')).toContainText('Email : tamu@lodgora.example');
     expect(await stack(page)).toEqual(['page-home']);
+    // Going back neither logs the guest again nor opens the list again.
+    expect(logLines.filter((line) => line === noUser)).toHaveLength(2);
+    expect(logLines.filter((line) => line === 'Mengakses TripsPage')).toHaveLength(1);
   });
 
   test('with a stored session Home shows the user and the menu header their name', async ({ page, fake }) => {

@@ -99,6 +99,21 @@ describe('AppNav', () => {
     expect(nav.querySelectorAll('test-page')).toHaveLength(1);
   });
 
+  it('sets a stack making only its top page; the page below is made with its record when the user goes back', async () => {
+    const { appNav, nav } = attachedNav({ HomePage: async () => RecordPage, TripsPage: async () => RecordPage });
+    const before = seen.length;
+    const record = { guest: true };
+    await appNav.setPages([{ screen: 'HomePage', record }, { screen: 'TripsPage' }]);
+    expect(seen.slice(before)).toEqual([undefined]);
+    expect(nav.querySelectorAll('test-page')).toHaveLength(1);
+    expect(await appNav.canGoBack()).toBe(true);
+    await appNav.goBack();
+    expect(seen.slice(before)).toEqual([undefined, record]);
+    expect(seen[before + 1]).toBe(record);
+    expect(nav.querySelectorAll('test-page')).toHaveLength(1);
+    expect(await appNav.canGoBack()).toBe(false);
+  });
+
   it('makes the first page in a later task than the one that asked for it, and later pages at once', async () => {
     const asked: string[] = [];
     const { appNav } = attachedNav({ HomePage: async () => RecordPage, TripsPage: async () => RecordPage }, (method) =>

@@ -88,13 +88,31 @@ export class AppNav {
   }
 
   setRoot(screen: ScreenName): Promise<void> {
-    return this.enqueue(screen, (nav, page, opts) => nav.setRoot(page, undefined, opts));
+    return this.enqueue([screen], (nav, [page], opts) => nav.setRoot(page, undefined, opts));
   }
 
   /** Settles once the new page is on top, or the push has failed. */
   push(screen: ScreenName, record?: object): Promise<void> {
-    return this.enqueue(screen, (nav, page, opts) =>
+    return this.enqueue([screen], (nav, [page], opts) =>
       nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }, opts),
+    );
+  }
+
+  /**
+   * Makes the given pages the whole stack, the last on top. Only the top page is made now; each one below it is made
+   * when the user goes back to it.
+   */
+  setPages(pages: readonly { screen: ScreenName; record?: object }[]): Promise<void> {
+    return this.enqueue(
+      pages.map((page) => page.screen),
+      (nav, classes, opts) =>
+        nav.setPages(
+          classes.map((component, index) => {
+            const record = pages[index].record;
+            return { component, componentProps: record === undefined ? undefined : { [RECORD_MEMBER]: record } };
+          }),
+          opts,
+        ),
     );
   }
 
@@ -148,13 +166,14 @@ export class AppNav {
   }
 
   private enqueue(
-    screen: ScreenName,
-    navigate: (nav: HTMLIonNavElement, page: Type<unknown>, opts: NavOptions | undefined) => Promise<boolean>,
+    screens: readonly ScreenName[],
+    navigate: (nav: HTMLIonNavElement, pages: Type<unknown>[], opts: NavOptions | undefined) => Promise<boolean>,
   ): Promise<void> {
+    const screen = screens[screens.length - 1];
     return new Promise((done) => {
       this.queue = this.queue.then(async () => {
         try {
-          const [nav, page] = await Promise.all([this.nav, this.screens[screen]()]);
+          const [nav, pages] = await Promise.all([this.nav, Promise.all(screens.map((name) => this.screens[name]()))]);
           // The first page is made in a task of its own, after what the browser has waiting (as the early answer's
           // reading): together with the start's they made one long task.
           if (!this.started) await nextTask('background');
@@ -162,12 +181,12 @@ export class AppNav {
           // Until the first page is on screen nobody has seen what a transition would lead away from.
           const opts = this.firstShown ? undefined : { animated: false };
           // Not awaited: ion-nav runs its transitions in the order they were asked for.
-          navigate(nav, page, opts)
+          navigate(nav, pages, opts)
             .then(() => (this.firstShown = true))
             .catch((error: unknown) => this.log.write(`navigation to ${screen} failed`, error))
             .finally(done);
         } catch (error) {
-          this.log.write(`${screen} could not be loaded`, error);
+          this.log.write(`${screens.join(', ')} could not be loaded`, error);
           done();
         }
       });

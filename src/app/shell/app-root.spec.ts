@@ -9,7 +9,7 @@ describe('AppRoot', () => {
   function create() {
     let idle: (() => void) | undefined;
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => (idle = callback));
-    const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn() };
+    const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setPages: vi.fn() };
     const menu = { close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -53,6 +53,18 @@ describe('AppRoot', () => {
     items[3].click();
     expect(made.menu.close).toHaveBeenCalledTimes(2);
     expect(made.nav.push.mock.calls).toEqual([['TripsPage']]);
-    expect(made.nav.setRoot.mock.calls).toEqual([['HomePage'], ['LoginPage']]);
+    expect(made.nav.setRoot.mock.calls).toEqual([['LoginPage']]);
+  });
+
+  it.each([
+    ['a guest starts on the hotel list over Home', null, [], 1],
+    ['with a session Home is the root', '{"userData":{"name":"Alice"}}', [['HomePage']], 0],
+  ])('%s', (_name, stored, roots, stacks) => {
+    localStorage.clear();
+    if (stored) localStorage.setItem('userData', stored);
+    const made = create();
+    expect(made.nav.setRoot.mock.calls).toEqual(roots);
+    expect(made.nav.setPages).toHaveBeenCalledTimes(stacks);
+    localStorage.clear();
   });
 });

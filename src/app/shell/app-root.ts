@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
+import { HomePage } from '../screens/home/home.page';
 import { AppLog } from '../services/app-log';
 import { AppNav, ScreenName } from '../services/app-nav';
 import { HardwareBack } from '../services/platform/hardware-back';
@@ -40,10 +41,12 @@ export class AppRoot implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly screenFocus = inject(ScreenFocus);
   private readonly hardwareBack = inject(HardwareBack);
+  private readonly log = inject(AppLog);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
+  private readonly guest: boolean;
   readonly pages2: readonly MenuEntry[];
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens.
   protected readonly entriesShown = signal(false);
@@ -52,7 +55,8 @@ export class AppRoot implements AfterViewInit {
     addIcons({ home, list, time, logIn, personAdd, helpCircle });
     this.rootPage = 'HomePage';
     const user = inject(SessionStore).user();
-    if (!user) inject(AppLog).write('data user kosong! atau tidak terbaca');
+    if (!user) this.log.write('data user kosong! atau tidak terbaca');
+    this.guest = !user;
     this.userDetails = user ?? NOBODY;
     this.pages2 = [
       { title: 'Beranda', icon: 'home', component: 'HomePage', navigation: 'root' },
@@ -68,7 +72,8 @@ export class AppRoot implements AfterViewInit {
     const nav = this.navElement().nativeElement;
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
-    this.appNav.setRoot(this.rootPage);
+    if (this.guest) void HomePage.startAsGuest(this.appNav, this.log);
+    else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.showEntries(), { timeout: 3000 });
     else setTimeout(() => this.showEntries(), 500);

@@ -1,15 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../shell/ionic';
 import { ALICE, provideFakes } from '../../../testing/fakes';
+import { AppLog } from '../../services/app-log';
+import { AppNav, NAV_RECORD } from '../../services/app-nav';
 import { HomePage } from './home.page';
 
-function create(stored: string | null) {
+function create(stored: string | null, record?: unknown) {
   localStorage.clear();
   if (stored !== null) localStorage.setItem('userData', stored);
   const nav = { push: vi.fn(), popover: vi.fn() };
   const log = { write: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideIonic(), ...provideFakes({ nav, log })],
+    providers: [provideIonic(), ...provideFakes({ nav, log }), { provide: NAV_RECORD, useValue: record }],
   });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
@@ -37,6 +39,22 @@ describe('HomePage', () => {
     expect(text('.user-data')).toContain('tamu@lodgora.example');
     expect(nav.push.mock.calls).toEqual([['TripsPage']]);
     expect(log.write).toHaveBeenCalledWith('data user kosong! atau tidak terbaca');
+  });
+
+  it('a guest start logs the guest and puts the list over a Home that, made on the way back, does neither', () => {
+    const nav = { setPages: vi.fn() };
+    const log = { write: vi.fn() };
+    void HomePage.startAsGuest(nav as unknown as AppNav, log as unknown as AppLog);
+    expect(log.write.mock.calls).toEqual([['data user kosong! atau tidak terbaca']]);
+    const [[pages]] = nav.setPages.mock.calls as [[{ screen: string; record?: object }[]]];
+    expect(pages.map((page) => page.screen)).toEqual(['HomePage', 'TripsPage']);
+    expect(pages[1].record).toBeUndefined();
+
+    const made = create(null, pages[0].record);
+    expect(made.text('.user-card h2')).toBe('user');
+    expect(made.text('.user-data')).toContain('tamu@lodgora.example');
+    expect(made.nav.push).not.toHaveBeenCalled();
+    expect(made.log.write).not.toHaveBeenCalled();
   });
 
   it('"Cari Hotel" pushes the hotel list without a record', () => {

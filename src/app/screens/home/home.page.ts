@@ -12,11 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search, settings } from 'ionicons/icons';
-import { AppNav } from '../../services/app-nav';
+import { AppNav, NAV_RECORD } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 import { ShownUser } from '../../services/records';
 import { SessionStore } from '../../services/session-store';
 import { TapGuard } from '../../services/tap-guard';
+
+/** The record of the landing page that a guest's start put below the hotel list. */
+const BELOW_GUEST_LIST = { guestStart: true };
+
+const NO_USER = 'data user kosong! atau tidak terbaca';
 
 @Component({
   selector: 'page-home',
@@ -45,13 +50,28 @@ export class HomePage {
   readonly user: ShownUser = { name: 'user', username: 'user', email: 'tamu@lodgora.example' };
   readonly userDetails: ShownUser;
 
+  /**
+   * The app's start without a session: what a guest's landing page does as it is made, with the hotel list on top at
+   * once and the landing page itself made only when the guest goes back to it. Making it first only to push the list
+   * over it held the phone for a long task before the list.
+   */
+  static startAsGuest(nav: AppNav, log: AppLog): Promise<void> {
+    log.write(NO_USER);
+    return nav.setPages([{ screen: 'HomePage', record: BELOW_GUEST_LIST }, { screen: 'TripsPage' }]);
+  }
+
   constructor() {
     addIcons({ search, settings });
+    // Under the list of a guest's start it shows that guest; its log line and the list were the start's.
+    if (inject(NAV_RECORD, { optional: true }) === BELOW_GUEST_LIST) {
+      this.userDetails = this.user;
+      return;
+    }
     const stored = inject(SessionStore).user();
     if (stored) {
       this.userDetails = stored;
     } else {
-      this.log.write('data user kosong! atau tidak terbaca');
+      this.log.write(NO_USER);
       this.userDetails = this.user;
       this.nav.push('TripsPage');
     }
