@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { arriving } from '../../testing/responses';
 import { AppLog } from './app-log';
 import { ANSWER_TIME_LIMIT_MS, AuthServiceProvider, PostFailure, sendAhead } from './auth-service.provider';
 import { API_BASE } from './build-settings';
@@ -182,15 +183,7 @@ describe('a request sent ahead', () => {
   });
 
   it("hands over an answer cut off while it was read ahead as the post's own failure", async () => {
-    const response = new Response(
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('{"hotelData":['));
-          controller.error(new TypeError('network error'));
-        },
-      }),
-      { status: 200 },
-    );
+    const response = arriving(['{"hotelData":['], { failure: new TypeError('network error') });
     const { auth } = setup(() => Promise.resolve(response));
     sendAhead(BASE + 'getHotels', BODY);
     await new Promise((resolve) => setTimeout(resolve));

@@ -1,16 +1,5 @@
+import { arriving } from '../../testing/responses';
 import { ListReader, parse, readAnswer } from './read-answer';
-
-/** A response whose body comes in the given pieces of bytes. */
-function arriving(pieces: Uint8Array[]): Response {
-  return new Response(
-    new ReadableStream<Uint8Array>({
-      start(controller) {
-        for (const piece of pieces) controller.enqueue(piece);
-        controller.close();
-      },
-    }),
-  );
-}
 
 /** The text's bytes in two pieces cut at each byte, and in three pieces cut at each pair of bytes a few apart. */
 function cuts(text: string): Uint8Array[][] {
@@ -91,14 +80,7 @@ describe('readAnswer', () => {
   });
 
   it('fails when the body breaks off', async () => {
-    const broken = new Response(
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('{"hotelData":[1,'));
-          controller.error(new TypeError('network error'));
-        },
-      }),
-    );
+    const broken = arriving(['{"hotelData":[1,'], { failure: new TypeError('network error') });
     await expect(readAnswer(broken)).rejects.toThrow('network error');
   });
 
