@@ -30,6 +30,11 @@ export const NAV_RECORD = new InjectionToken<unknown>('NAV_RECORD');
 
 const RECORD_MEMBER = 'navRecord';
 
+/** What ion-nav is handed for a page's record, for the delegate below to take out again. */
+function paramsOf(record: object | undefined): Record<string, unknown> | undefined {
+  return record === undefined ? undefined : { [RECORD_MEMBER]: record };
+}
+
 /**
  * Creates each page with its record under NAV_RECORD. Ionic's own NavParams keeps only a shallow copy, warns on
  * every page and copies the record's members onto the page instance, so the record is kept out of its hands.
@@ -93,9 +98,7 @@ export class AppNav {
 
   /** Settles once the new page is on top, or the push has failed. */
   push(screen: ScreenName, record?: object): Promise<void> {
-    return this.enqueue([screen], (nav, [page], opts) =>
-      nav.push(page, record === undefined ? undefined : { [RECORD_MEMBER]: record }, opts),
-    );
+    return this.enqueue([screen], (nav, [page], opts) => nav.push(page, paramsOf(record), opts));
   }
 
   /**
@@ -107,10 +110,7 @@ export class AppNav {
       pages.map((page) => page.screen),
       (nav, classes, opts) =>
         nav.setPages(
-          classes.map((component, index) => {
-            const record = pages[index].record;
-            return { component, componentProps: record === undefined ? undefined : { [RECORD_MEMBER]: record } };
-          }),
+          classes.map((component, index) => ({ component, componentProps: paramsOf(pages[index].record) })),
           opts,
         ),
     );

@@ -65,7 +65,6 @@ export class ListReader {
   private pending = '';
   private prefix: string | null = null;
   private readonly items: unknown[] = [];
-  private cut = false;
   private failed = false;
 
   add(text: string): void {
@@ -84,7 +83,6 @@ export class ListReader {
     const between = this.pending.lastIndexOf('},{');
     if (between < 0 || !this.take(this.pending.slice(0, between + 1))) return;
     this.pending = this.pending.slice(between + 2);
-    this.cut = true;
   }
 
   /** The answer's value, or undefined when the text was not one this reader could vouch for. */
@@ -94,7 +92,7 @@ export class ListReader {
     if (closed < 0 || this.pending.charCodeAt(closed) !== CLOSE_LIST) return undefined;
     const last = this.pending.slice(0, closed);
     // An empty stretch after a comma ("[1,]") is not JSON; an empty list is.
-    if ((last.trim() || this.cut) && !this.take(last)) return undefined;
+    if ((last.trim() || this.items.length) && !this.take(last)) return undefined;
     const suffix = this.pending.slice(closed + 1);
     const frame = parse(this.prefix + '[]' + suffix);
     if ('error' in frame) return undefined;

@@ -46,7 +46,6 @@ export class AppRoot implements AfterViewInit {
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
-  private readonly guest: boolean;
   readonly pages2: readonly MenuEntry[];
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens.
   protected readonly entriesShown = signal(false);
@@ -56,7 +55,6 @@ export class AppRoot implements AfterViewInit {
     this.rootPage = 'HomePage';
     const user = inject(SessionStore).user();
     if (!user) this.log.write('data user kosong! atau tidak terbaca');
-    this.guest = !user;
     this.userDetails = user ?? NOBODY;
     this.pages2 = [
       { title: 'Beranda', icon: 'home', component: 'HomePage', navigation: 'root' },
@@ -72,7 +70,8 @@ export class AppRoot implements AfterViewInit {
     const nav = this.navElement().nativeElement;
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
-    if (this.guest) void HomePage.startAsGuest(this.appNav, this.log);
+    // Nobody stored: a guest, whose start goes straight on to the hotel list.
+    if (this.userDetails === NOBODY) void HomePage.startAsGuest(this.appNav, this.log);
     else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.showEntries(), { timeout: 3000 });
