@@ -149,7 +149,7 @@ export class TripsPage implements AfterViewInit {
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
-          this.askForFirstPicture(list[0]);
+          if (list.length) this.prepareFirstCard(list[0]);
           afterNextRender(() => this.tasks.run(() => this.drawTheRest()), { injector: this.injector });
           // Once the first card is on screen: with the console watched, handing it ten thousand hotels takes a while.
           this.tasks.run(async () => {
@@ -166,8 +166,10 @@ export class TripsPage implements AfterViewInit {
     );
   }
 
-  // Asked for at once, not when the card is drawn a frame later: the first card's picture is the screen's largest.
-  private askForFirstPicture(entry: unknown): void {
+  // Made at once, not when the card is drawn a frame later: the first card's picture is the screen's largest, and the
+  // first price formatted reads the locale's data, which would lengthen the frame that draws the card.
+  private prepareFirstCard(entry: unknown): void {
+    this.cardOf(entry);
     const thumb = asHotel(entry).thumb;
     if (typeof thumb !== 'string' || thumb.trim() === '') return;
     const picture = new Image();
@@ -181,14 +183,15 @@ export class TripsPage implements AfterViewInit {
       if (this.destroyRef.destroyed) return;
       await afterPaint();
     }
-    // Made in a task of its own, the list can have measured the page before Ionic had laid it out.
+    // Made in a task of its own, the list can have measured the page before Ionic had laid it out. Measured once the
+    // first card is painted: measured in its frame, the page was laid out twice before that card could show.
+    await afterPaint();
     this.viewport()?.checkViewportSize();
     const screen = this.viewport()?.getViewportSize() ?? 0;
     for (let cards = 2; (cards - 1) * this.cardHeight < screen; cards++) {
-      await afterPaint();
       this.handed.set(cards);
+      await afterPaint();
     }
-    await afterPaint();
     this.handed.set(Infinity);
     for (let px = this.cardHeight; px < BUFFER.min; px += this.cardHeight) {
       await afterPaint();
