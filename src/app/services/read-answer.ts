@@ -130,11 +130,13 @@ export async function readAnswer(response: Response): Promise<Parsed> {
   const list = new ListReader();
   const texts: string[] = [];
   let started = performance.now();
+  let yielded = false;
   const add = async (text: string) => {
     texts.push(text);
     list.add(text);
     if (performance.now() - started > TASK_MS) {
       await nextTask('user-visible');
+      yielded = true;
       started = performance.now();
     }
   };
@@ -146,5 +148,9 @@ export async function readAnswer(response: Response): Promise<Parsed> {
     }
   }
   await add(decoder.decode());
-  return list.finish() ?? parse(texts.join(''));
+  const parsed = list.finish() ?? parse(texts.join(''));
+  // An answer long enough to be read over several tasks is handed over in a task of its own, so that what the caller
+  // makes of it does not lengthen the task that read its last piece; ahead of the tasks waiting, as a screen waits on it.
+  if (yielded) await nextTask('user-blocking');
+  return parsed;
 }
