@@ -47,6 +47,11 @@ import {
 } from './booking-form';
 
 const AFTER_CHECK_IN = 'Check out must be after check in';
+/**
+ * The form comes in parts, so that none of them holds the phone up long: each date, the order card with the guests,
+ * the nights, each select, the order control.
+ */
+const PARTS = 8;
 
 /** The booking form of the hotel detail screen and its checkout. */
 @Component({
@@ -102,8 +107,9 @@ export class BookingFormComponent {
   protected readonly picking = signal<DateField | null>(null);
   protected readonly earliest = computed(() => earliestDate(this.picking() ?? 'check_in', this.dates(), this.today));
   protected readonly pickerReady = signal(false);
-  /** The form comes in five parts, a frame apart, so that none of them holds the phone up long. */
-  protected readonly parts = signal(1);
+  /** How many of the form's parts are drawn; none while the form itself is made. */
+  protected readonly parts = signal(0);
+  protected readonly shownPickers = computed(() => this.pickers.slice(0, this.parts()));
   protected readonly pickerOpened = signal(false);
   /** The total on the order control, which the booking stores as it is. */
   private readonly total = computed(() =>
@@ -216,7 +222,10 @@ export class BookingFormComponent {
   }
 
   private async drawRest(): Promise<void> {
-    for (let part = 2; part <= 5; part++) {
+    for (let part = 1; part <= PARTS; part++) {
+      // Ionic draws a part's elements in the frame after Angular makes them: the next part waits for that frame too,
+      // so that the two never share a task.
+      await afterPaint();
       await afterPaint();
       this.parts.set(part);
     }
