@@ -7,8 +7,12 @@ import { ScreenFocus } from './screen-focus';
 
 describe('AppRoot', () => {
   function create() {
-    let idle: (() => void) | undefined;
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => (idle = callback));
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => {
+      // Ionic asks for idle moments of its own, without a deadline: only the shell's are run here.
+      if (options?.timeout) idles.push(callback);
+      return idles.length;
+    });
     const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setPages: vi.fn() };
     const menu = { close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -23,7 +27,12 @@ describe('AppRoot', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const entries = () => [...root.querySelectorAll('ion-menu ion-item')].map((item) => item.textContent?.trim());
-    return { fixture, root, nav, menu, entries, idle: () => idle?.() };
+    // One idle moment; each asks for the next while entries are left to draw.
+    const idleOnce = () => idles.shift()?.();
+    const idleUntilDone = () => {
+      while (idles.length) idleOnce();
+    };
+    return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone };
   }
 
   afterEach(() => vi.unstubAllGlobals());
@@ -40,6 +49,22 @@ describe('AppRoot', () => {
     const made = create();
     expect(made.entries()).toEqual([]);
     trigger(made);
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES);
+  });
+
+  it('draws one entry per idle moment, and the rest at once if the menu opens meanwhile', async () => {
+    const made = create();
+    made.idleOnce();
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES.slice(0, 1));
+    made.idleOnce();
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES.slice(0, 2));
+    made.root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES);
+    made.idle();
     await made.fixture.whenStable();
     expect(made.entries()).toEqual(ENTRIES);
   });

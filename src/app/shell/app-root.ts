@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,8 +47,10 @@ export class AppRoot implements AfterViewInit {
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
   readonly pages2: readonly MenuEntry[];
-  // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens.
-  protected readonly entriesShown = signal(false);
+  // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens; when
+  // idle they come one at a time, since all six at once held a slow phone for over 100 ms.
+  private readonly entriesDrawn = signal(0);
+  protected readonly shownEntries = computed(() => this.pages2.slice(0, this.entriesDrawn()));
 
   constructor() {
     addIcons({ home, list, time, logIn, personAdd, helpCircle });
@@ -74,12 +76,21 @@ export class AppRoot implements AfterViewInit {
     if (this.userDetails === NOBODY) void HomePage.startAsGuest(this.appNav, this.log);
     else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.showEntries(), { timeout: 3000 });
-    else setTimeout(() => this.showEntries(), 500);
+    this.drawEntryWhenIdle();
   }
 
   protected showEntries(): void {
-    this.entriesShown.set(true);
+    this.entriesDrawn.set(this.pages2.length);
+  }
+
+  private drawEntryWhenIdle(): void {
+    const next = () => {
+      if (this.entriesDrawn() >= this.pages2.length) return;
+      this.entriesDrawn.update((drawn) => drawn + 1);
+      this.drawEntryWhenIdle();
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 3000 });
+    else setTimeout(next, 500);
   }
 
   openPage(entry: MenuEntry): void {
