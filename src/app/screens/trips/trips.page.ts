@@ -90,8 +90,10 @@ export class TripsPage implements AfterViewInit {
   // before the page was even in it.
   protected cardHeight = 0;
   // A card is a plain button made up to look as Ionic's card does, which costs the browser far less to make: Ionic's
-  // card ripples where the phone's look does.
-  protected readonly ripple = this.document.documentElement.getAttribute('mode') === 'md';
+  // card ripples where the phone's look does. The ripple, unseen until a press, joins the cards once the first is
+  // painted, so that the first card's frame does not make it.
+  private readonly ripples = this.document.documentElement.getAttribute('mode') === 'md';
+  protected readonly ripple = signal(false);
   // The first card is drawn alone, then the rest of the screenful a card a frame, and those beyond it after that: the
   // list is handed the hotels a card at a time until the screen is full.
   private readonly handed = signal(1);
@@ -186,6 +188,7 @@ export class TripsPage implements AfterViewInit {
     // Made in a task of its own, the list can have measured the page before Ionic had laid it out. Measured once the
     // first card is painted: measured in its frame, the page was laid out twice before that card could show.
     await afterPaint();
+    this.ripple.set(this.ripples);
     this.viewport()?.checkViewportSize();
     const screen = this.viewport()?.getViewportSize() ?? 0;
     for (let cards = 2; (cards - 1) * this.cardHeight < screen; cards++) {
