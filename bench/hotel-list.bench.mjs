@@ -8,6 +8,11 @@ const www = appWww();
 
 async function oneList(browser, url, { held = false } = {}) {
   const { context, page, cdp } = await phonePage(browser, { cpu: 4, marks: [['first-card', '.hotel-card .name']] });
+  // No network is emulated here. With the domain on in this session as well as in Playwright's own, the DevTools back
+  // end decodes the ten thousand hotels' body once for each when it ends: a task of 50-70 ms (about 30 for one
+  // session), which a phone's web view with no DevTools attached never runs, and which fell before the first card in
+  // some starts and after it in others.
+  await cdp.send('Network.disable');
   // The service that posts is made when the list is created, just before it asks: its log line marks the asking.
   let askedAt = NaN;
   let asked;
