@@ -1,4 +1,14 @@
-import { Component, PendingTasks, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  PendingTasks,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -77,6 +87,7 @@ export class BookingFormComponent {
   private readonly notices = inject(Notices);
   private readonly log = inject(AppLog);
   private readonly tasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly hotel = input.required<Partial<HotelRecord>>();
   /** The stay as chosen, for the screen to book. */
@@ -127,7 +138,11 @@ export class BookingFormComponent {
     defineBookingElements();
     addIcons({ addCircle, calendar, removeCircle });
     // The day picker loads once the form is drawn; a tap before that opens it as soon as it is there.
-    afterNextRender(() => this.tasks.run(() => this.drawRest().then(() => this.loadPicker())));
+    afterNextRender(() =>
+      this.tasks.run(async () => {
+        if (await this.drawRest()) await this.loadPicker();
+      }),
+    );
   }
 
   minusGuest(): void {
@@ -221,16 +236,20 @@ export class BookingFormComponent {
     if (nights !== null) this.nightValue.set(nights);
   }
 
-  private async drawRest(): Promise<void> {
+  /** Whether the whole form was drawn: a screen closed meanwhile draws no more of it. */
+  private async drawRest(): Promise<boolean> {
     for (let part = 1; part <= PARTS; part++) {
       // Ionic draws a part's elements in the frame after Angular makes them: the next part waits for that frame too,
       // so that the two never share a task.
       await afterPaint();
       await afterPaint();
+      if (this.destroyRef.destroyed) return false;
       this.parts.set(part);
     }
     await afterPaint();
+    if (this.destroyRef.destroyed) return false;
     this.drawn.emit();
+    return true;
   }
 
   private async loadPicker(): Promise<void> {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
@@ -138,6 +139,18 @@ describe('TripDetailPage construction', () => {
     await settle();
     expect(root.querySelectorAll('trip-booking-form')).toHaveLength(1);
     expect(root.querySelectorAll('swiper-container')).toHaveLength(1);
+  });
+
+  it('a screen closed while its booking form is being drawn draws no more of it', async () => {
+    const { fixture, root } = await create({ shown: false });
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(root.querySelector('trip-booking-form')).not.toBeNull(), { timeout: 3000 });
+    const warn = vi.spyOn(console, 'warn');
+    fixture.destroy();
+    await TestBed.inject(ApplicationRef).whenStable();
+    warn.mockRestore();
+    // A part drawn or an event sent after the close would be a warning of Angular's.
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('a pushed entry that is no record opens an empty hotel without throwing', async () => {
