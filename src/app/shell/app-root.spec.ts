@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFakes } from '../../testing/fakes';
-import { nextTask } from '../services/next-task';
 import { HardwareBack } from '../services/platform/hardware-back';
 import { AppRoot } from './app-root';
 import { provideIonic } from './ionic';
@@ -33,9 +32,7 @@ describe('AppRoot', () => {
     const idleUntilDone = () => {
       while (idles.length) idleOnce();
     };
-    // The side menu comes a task after the rest of the shell.
-    const menuMade = () => nextTask();
-    return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone, menuMade };
+    return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone };
   }
 
   afterEach(() => vi.unstubAllGlobals());
@@ -50,7 +47,6 @@ describe('AppRoot', () => {
   ];
   it.each(triggers)('the menu entries are drawn %s', async (_name, trigger) => {
     const made = create();
-    await made.menuMade();
     expect(made.entries()).toEqual([]);
     trigger(made);
     await made.fixture.whenStable();
@@ -59,7 +55,6 @@ describe('AppRoot', () => {
 
   it('draws one entry per idle moment, and the rest at once if the menu opens meanwhile', async () => {
     const made = create();
-    await made.menuMade();
     made.idleOnce();
     await made.fixture.whenStable();
     expect(made.entries()).toEqual(ENTRIES.slice(0, 1));
@@ -76,7 +71,6 @@ describe('AppRoot', () => {
 
   it('an entry closes the menu, then pushes or sets its screen as root', async () => {
     const made = create();
-    await made.menuMade();
     made.idle();
     await made.fixture.whenStable();
     const items = made.root.querySelectorAll<HTMLElement>('ion-menu ion-item');
@@ -90,15 +84,10 @@ describe('AppRoot', () => {
   it.each([
     ['a guest starts on the hotel list over Home', null, [], 1],
     ['with a session Home is the root', '{"userData":{"name":"Alice"}}', [['HomePage']], 0],
-  ])('%s, asked for once the side menu is made, a task after the shell', async (_name, stored, roots, stacks) => {
+  ])('%s', (_name, stored, roots, stacks) => {
     localStorage.clear();
     if (stored) localStorage.setItem('userData', stored);
     const made = create();
-    expect(made.root.querySelector('ion-menu')).toBeNull();
-    expect(made.nav.setRoot).not.toHaveBeenCalled();
-    expect(made.nav.setPages).not.toHaveBeenCalled();
-    await made.menuMade();
-    expect(made.root.querySelector('ion-menu')).not.toBeNull();
     expect(made.nav.setRoot.mock.calls).toEqual(roots);
     expect(made.nav.setPages).toHaveBeenCalledTimes(stacks);
     localStorage.clear();

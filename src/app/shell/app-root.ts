@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  Injector,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +15,6 @@ import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { HomePage } from '../screens/home/home.page';
 import { AppLog } from '../services/app-log';
 import { AppNav, ScreenName } from '../services/app-nav';
-import { nextTask } from '../services/next-task';
 import { HardwareBack } from '../services/platform/hardware-back';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
@@ -53,15 +42,11 @@ export class AppRoot implements AfterViewInit {
   private readonly screenFocus = inject(ScreenFocus);
   private readonly hardwareBack = inject(HardwareBack);
   private readonly log = inject(AppLog);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
   readonly pages2: readonly MenuEntry[];
-  // The side menu is made in a task after the rest of the shell, and the first page after it: made together they were
-  // one long task.
-  protected readonly menuMade = signal(false);
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens; when
   // idle they come one at a time, since all six at once held a slow phone for over 100 ms.
   private readonly entriesDrawn = signal(0);
@@ -87,16 +72,11 @@ export class AppRoot implements AfterViewInit {
     const nav = this.navElement().nativeElement;
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
+    // Nobody stored: a guest, whose start goes straight on to the hotel list.
+    if (this.userDetails === NOBODY) void HomePage.startAsGuest(this.appNav, this.log);
+    else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
-    void nextTask().then(() => {
-      this.menuMade.set(true);
-      this.changes.detectChanges();
-      // Asked for only now, so that a first page with a menu button finds its menu there.
-      // Nobody stored: a guest, whose start goes straight on to the hotel list.
-      if (this.userDetails === NOBODY) void HomePage.startAsGuest(this.appNav, this.log);
-      else this.appNav.setRoot(this.rootPage);
-      this.drawEntryWhenIdle();
-    });
+    this.drawEntryWhenIdle();
   }
 
   protected showEntries(): void {
