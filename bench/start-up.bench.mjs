@@ -1,7 +1,18 @@
 // A first start on a Pixel 7 with a 4x slower CPU, the app beside the floor app, both served by the booking server:
 // what is fetched before the first hotel card (the floor: its first screen) is painted, how deep the chain of
 // requests runs, and when it is painted, on loopback and on a phone network.
-import { PHONE_NETWORK, RUNS, appWww, figure, floorWww, launch, machineLoad, phonePage, serve } from './lib/setup.mjs';
+import {
+  PHONE_NETWORK,
+  RUNS,
+  appWww,
+  figure,
+  floorWww,
+  launch,
+  machineLoad,
+  paintOf,
+  phonePage,
+  serve,
+} from './lib/setup.mjs';
 
 const APPS = {
   app: { www: appWww(), marks: [['first-card', '.hotel-card .name']] },
@@ -49,41 +60,12 @@ function chainDepth(entries) {
   return Math.max(...entries.map((entry) => depth(entry)));
 }
 
-/**
- * Watches for the paint time of the first element marked `name`, which the page hands out through a binding of the
- * DevTools protocol. Polling for it with `waitForFunction` evaluates Playwright's injected script in the page (50–80 ms
- * at 4×) once the load event has come: for the app that falls inside its start, for the floor app after its first
- * screen, so the wait itself made the app look slower.
- */
-async function reportedPaint(page, cdp, name, timeoutMs = 60_000) {
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: '__reportPaint' });
-  await page.addInitScript((wanted) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntries().find((e) => e.identifier === wanted);
-      if (!entry) return;
-      observer.disconnect();
-      window.__reportPaint(String(entry.renderTime || entry.loadTime));
-    }).observe({ type: 'element', buffered: true });
-  }, name);
-  const painted = new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${name} not painted within ${timeoutMs} ms`)), timeoutMs);
-    cdp.on('Runtime.bindingCalled', (call) => {
-      if (call.name !== '__reportPaint') return;
-      clearTimeout(timer);
-      resolve(Number(call.payload));
-    });
-  });
-  return { painted };
-}
-
 async function oneStart(browser, url, marks, network) {
   const { context, page, cdp } = await phonePage(browser, { cpu: 4, network, marks });
   const requests = recordRequests(cdp);
   try {
-    const firstCard = await reportedPaint(page, cdp, 'first-card');
     await page.goto(url);
-    const painted = await firstCard.painted;
+    const painted = await paintOf(page, 'first-card');
     await page.waitForTimeout(300);
     const lcp = await page.evaluate(() => window.__lcp);
     const all = [...requests.values()];

@@ -106,6 +106,9 @@ export async function launch() {
   });
 }
 
+// The paint times each page has reported, and who waits for one not yet reported.
+const reported = new WeakMap();
+
 /**
  * A fresh Pixel 7 page (empty cache, no storage) with the CPU slowed and, when given, the network too. Each element
  * matched by `marks` gets an elementtiming attribute before it is painted, so its paint time can be read.
@@ -117,12 +120,19 @@ export async function phonePage(browser, { cpu = 4, network, marks = [] } = {}) 
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Network.enable');
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  const paints = new Map();
+  const waiting = new Map();
+  reported.set(page, { paints, waiting });
+  await page.exposeFunction('__reportPaint', (name, at) => {
+    if (paints.has(name)) return;
+    paints.set(name, at);
+    for (const resolve of waiting.get(name) ?? []) resolve(at);
+  });
   await page.addInitScript((selectors) => {
-    window.__paints = [];
     window.__longTasks = [];
-    new PerformanceObserver((list) =>
-      window.__paints.push(...list.getEntries().map((e) => ({ name: e.identifier, at: e.renderTime || e.loadTime }))),
-    ).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__reportPaint(e.identifier, e.renderTime || e.loadTime);
+    }).observe({ type: 'element', buffered: true });
     new PerformanceObserver((list) =>
       window.__longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, duration: e.duration }))),
     ).observe({ type: 'longtask', buffered: true });
@@ -168,13 +178,23 @@ export async function phonePage(browser, { cpu = 4, network, marks = [] } = {}) 
   return { context, page, cdp };
 }
 
-/** Resolves with the paint time (ms after navigation start) of the first element marked `name`. */
-export async function paintOf(page, name, timeoutMs = 60_000) {
-  const handle = await page.waitForFunction((wanted) => window.__paints.find((p) => p.name === wanted)?.at, name, {
-    timeout: timeoutMs,
-    polling: 50,
+/**
+ * Resolves with the paint time (ms after navigation start) of the first element marked `name`, which the page reports
+ * itself. Polling for it with `waitForFunction` would evaluate Playwright's injected script in the page (50-80 ms at
+ * 4x) once the load event has come: inside the app's start, or the span the bench is timing, but after the floor
+ * app's first screen, so the wait itself made the app look slower.
+ */
+export function paintOf(page, name, timeoutMs = 60_000) {
+  const { paints, waiting } = reported.get(page);
+  if (paints.has(name)) return Promise.resolve(paints.get(name));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${name} not painted within ${timeoutMs} ms`)), timeoutMs);
+    const painted = (at) => {
+      clearTimeout(timer);
+      resolve(at);
+    };
+    waiting.set(name, [...(waiting.get(name) ?? []), painted]);
   });
-  return handle.jsonValue();
 }
 
 /** Resolves with the start of the frame (ms after navigation start) in which an element marked `name` was first shown. */
