@@ -44,6 +44,31 @@ test.describe('side menu', () => {
     expect(await stack(page)).toEqual(['page-home', 'page-trips', 'page-trips']);
   });
 
+  test('an entry tapped while the menu is still sliding open closes it once it has opened', async ({ page, fake }) => {
+    await withStorage(page, sessionOf(ALICE));
+    await page.goto(fake.url);
+    expect(await stack(page)).toEqual(['page-home']);
+    // A quick thumb on a slow phone: the entry is tapped before the menu has finished sliding in.
+    const tappedWhileSliding = await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu')!;
+      void menu.open();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      let entry: HTMLElement | undefined;
+      while (!entry) {
+        await frame();
+        entry = [...menu.querySelectorAll<HTMLElement>('ion-item')].find((item) =>
+          item.textContent?.includes('Tentang'),
+        );
+      }
+      const sliding = menu.classList.contains('show-menu') && !(await menu.isOpen());
+      entry.click();
+      return sliding;
+    });
+    expect(tappedWhileSliding).toBe(true);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    expect(await stack(page)).toEqual(['page-home', 'page-about']);
+  });
+
   test('the menu header keeps the name read at start-up', async ({ page, fake }) => {
     await page.goto(fake.url);
     await expect(page.locator('ion-menu .menu-user-name')).toHaveText('');

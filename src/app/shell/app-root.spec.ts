@@ -14,7 +14,11 @@ describe('AppRoot', () => {
       return idles.length;
     });
     const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setPages: vi.fn() };
-    const menu = { close: vi.fn(async () => true) };
+    const menu = {
+      close: vi.fn(async () => true),
+      isAnimating: vi.fn(async () => false),
+      isOpen: vi.fn(async () => false),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideIonic(),
@@ -79,6 +83,29 @@ describe('AppRoot', () => {
     expect(made.menu.close).toHaveBeenCalledTimes(2);
     expect(made.nav.push.mock.calls).toEqual([['TripsPage']]);
     expect(made.nav.setRoot.mock.calls).toEqual([['LoginPage']]);
+  });
+
+  it.each([
+    ['is closed once it has opened', true, false, 'ionDidOpen', 2],
+    ['is left alone when it closes instead', true, false, 'ionDidClose', 1],
+    ['is closed when it has opened meanwhile', false, true, '', 2],
+  ])('a menu that was sliding when an entry was tapped %s', async (_name, sliding, open, settles, closes) => {
+    const made = create();
+    made.idle();
+    await made.fixture.whenStable();
+    made.menu.close.mockResolvedValueOnce(false);
+    made.menu.isAnimating.mockResolvedValueOnce(sliding);
+    made.menu.isOpen.mockResolvedValueOnce(open);
+    made.root.querySelectorAll<HTMLElement>('ion-menu ion-item')[2].click();
+    expect(made.nav.push.mock.calls).toEqual([['HistoryPage']]);
+    await vi.waitFor(() => expect(made.menu.isAnimating).toHaveBeenCalled());
+    const menu = made.root.querySelector('ion-menu')!;
+    if (settles) menu.dispatchEvent(new CustomEvent(settles));
+    // Whatever the menu does later is the user's own doing.
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await vi.waitFor(() => expect(made.menu.close).toHaveBeenCalledTimes(closes));
+    await made.fixture.whenStable();
+    expect(made.menu.close).toHaveBeenCalledTimes(closes);
   });
 
   it.each([

@@ -43,6 +43,7 @@ export class AppRoot implements AfterViewInit {
   private readonly hardwareBack = inject(HardwareBack);
   private readonly log = inject(AppLog);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private readonly menuElement = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
@@ -94,8 +95,27 @@ export class AppRoot implements AfterViewInit {
   }
 
   openPage(entry: MenuEntry): void {
-    void this.menu.close();
+    void this.closeMenu();
     if (entry.navigation === 'root') this.appNav.setRoot(entry.component);
     else this.appNav.push(entry.component);
+  }
+
+  // A menu still sliding open ignores being closed, and would stay open over the screen the entry opens: it is closed
+  // once it has opened.
+  private async closeMenu(): Promise<void> {
+    const menu = this.menuElement().nativeElement;
+    const settled = new AbortController();
+    const opened = new Promise<boolean>((resolve) => {
+      menu.addEventListener('ionDidOpen', () => resolve(true), { signal: settled.signal });
+      menu.addEventListener('ionDidClose', () => resolve(false), { signal: settled.signal });
+    });
+    try {
+      if (await this.menu.close()) return;
+      const sliding = await this.menu.isAnimating();
+      if (sliding ? !(await opened) : !(await this.menu.isOpen())) return;
+      await this.menu.close();
+    } finally {
+      settled.abort();
+    }
   }
 }
