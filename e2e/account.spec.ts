@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { gate } from './fixtures/fake-server';
 import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import { ALICE } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BUDI = { user_id: '9', username: 'budi', name: 'Budi Santoso', email: 'budi@example.com' };
 
 async function menuEntry(page: Page, entry: string): Promise<void> {

@@ -4,19 +4,8 @@ import { FakeBookingServer, gate } from './fixtures/fake-server';
 import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
+import { ALICE, PAST_BOOKING } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
-const BOOKING = {
-  booking_code: '7A1',
-  hotel_name: 'Hotel Satu',
-  created: '2026-05-01T08:00:00.000Z',
-  name: 'Hotel Satu',
-  sub_name: 'Semarang Tengah',
-  guest: '3',
-  check_in: '2026-06-01',
-  check_out: '2026-06-04',
-  tax: '900',
-};
 const IMAGES = [1, 2, 3].map((n) => ({
   image_id: String(n),
   hotel_id: '1',
@@ -129,7 +118,7 @@ const visits: Visit[] = [
     name: 'history',
     session: true,
     go: async (page, fake) => {
-      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      fake.answer('getBooking', { json: { bookingData: [PAST_BOOKING] } });
       await fromMenu(page, 'Riwayat');
       await expect(topPage(page).locator('.booking-card')).toHaveCount(1);
     },
@@ -138,7 +127,7 @@ const visits: Visit[] = [
     name: 'history detail',
     session: true,
     go: async (page, fake) => {
-      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      fake.answer('getBooking', { json: { bookingData: [PAST_BOOKING] } });
       await fromMenu(page, 'Riwayat');
       await topPage(page).locator('.booking-card').click();
       await settled(page);

@@ -2,8 +2,8 @@ import { Page } from '@playwright/test';
 import { FakeBookingServer } from './fixtures/fake-server';
 import { JERUK, fromToday, openHotel, pickDate } from './fixtures/hotels';
 import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import { ALICE } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const HUNDRED = { ...JERUK, price: '100' };
 
 const form = (page: Page) => topPage(page).locator('trip-booking-form');

@@ -1,20 +1,10 @@
 import { gate } from './fixtures/fake-server';
 import { expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 import type { Page } from '@playwright/test';
+import { ALICE, PAST_BOOKING } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKINGS = [
-  {
-    booking_code: '7A1',
-    hotel_name: 'Hotel Satu',
-    created: '2026-05-01T08:00:00.000Z',
-    name: 'Hotel Satu',
-    sub_name: 'Semarang Tengah',
-    guest: '3',
-    check_in: '2026-06-01',
-    check_out: '2026-06-04',
-    tax: '900',
-  },
+  PAST_BOOKING,
   {
     booking_code: '7B2',
     hotel_name: 'Hotel Dua',

@@ -2,8 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
+import { ALICE } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const BOOKING = { booking_code: '7A1', hotel_name: 'Hotel Satu', created: '2026-05-01T08:00:00.000Z' };
 
 interface Ring {

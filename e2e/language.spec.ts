@@ -2,19 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
-const BOOKING = {
-  booking_code: '7A1',
-  hotel_name: 'Hotel Satu',
-  created: '2026-05-01T08:00:00.000Z',
-  name: 'Hotel Satu',
-  sub_name: 'Semarang Tengah',
-  guest: '3',
-  check_in: '2026-06-01',
-  check_out: '2026-06-04',
-  tax: '900',
-};
+import { ALICE, PAST_BOOKING } from './fixtures/accounts';
 
 /** The language a screen reader reads the text in: the nearest lang up the tree, through shadow roots too. */
 function languageOf(text: Locator): Promise<string | null> {
@@ -133,7 +121,7 @@ test.describe('language', () => {
 
   for (const { name, session, go, texts } of places) {
     test(`${name}: the English texts are marked as English, the others read as Indonesian`, async ({ page, fake }) => {
-      fake.answer('getBooking', { json: { bookingData: [BOOKING] } });
+      fake.answer('getBooking', { json: { bookingData: [PAST_BOOKING] } });
       fake.answer('getHotels', { json: { hotelData: [JERUK] } });
       if (session) await withStorage(page, sessionOf(ALICE));
       await page.goto(fake.url);

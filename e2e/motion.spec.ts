@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { JERUK } from './fixtures/hotels';
 import { expect, openMenu, sessionOf, settled, test, topPage, withStorage } from './fixtures/test';
+import { ALICE } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const IMAGES = [1, 2].map((n) => ({ image_id: String(n), hotel_id: '1', image: 'assets/img/user.png' }));
 const MOVERS = ['ion-menu', 'ion-popover', 'ion-loading', 'swiper-container', 'ion-nav'];
 

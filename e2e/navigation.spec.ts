@@ -1,7 +1,6 @@
 import { asPhoneApp, phoneCalls, pressBack } from './fixtures/phone-bridge';
 import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+import { ALICE } from './fixtures/accounts';
 
 test.describe('side menu', () => {
   const entries: Array<{ entry: string; session: boolean; ends: string[] }> = [

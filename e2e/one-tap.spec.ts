@@ -1,7 +1,6 @@
 import { JERUK } from './fixtures/hotels';
 import { expect, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+import { ALICE } from './fixtures/accounts';
 
 test.describe('one tap, one page', () => {
   test('a double tap on a hotel card opens its detail once', async ({ page, fake }) => {

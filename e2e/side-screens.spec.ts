@@ -1,6 +1,5 @@
 import { expect, goBack, openMenu, sessionOf, test, topPage, withStorage } from './fixtures/test';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+import { ALICE } from './fixtures/accounts';
 
 test.describe('About', () => {
   for (const session of [true, false]) {

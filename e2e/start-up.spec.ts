@@ -1,6 +1,5 @@
 import { expect, madePages, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
-
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
+import { ALICE } from './fixtures/accounts';
 
 test.describe('start-up', () => {
   test('without a session the hotel list is pushed over a guest Home', async ({ page, fake, logLines }) => {

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { JERUK } from './fixtures/hotels';
 import { expect, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
+import { ALICE } from './fixtures/accounts';
 
-const ALICE = { user_id: '7', username: 'alice', name: 'Alice Wonder', email: 'alice@example.com' };
 const LONG_NAME = {
   ...JERUK,
   name: 'Jeruk Garden Hotel dan Restoran Keluarga Semarang',
