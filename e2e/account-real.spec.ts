@@ -6,6 +6,8 @@ const button = (page: Page, text: string) => topPage(page).locator('ion-button',
 
 test('register, log out and log in again with the same account', async ({ page, real }) => {
   await page.goto(real.url);
+  // A guest's start makes the side menu once the hotel list is up.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   expect(await stack(page)).toEqual(['page-register']);
@@ -43,6 +45,8 @@ test('the registration screen names its rules, and after a refusal the field the
   real,
 }) => {
   await page.goto(real.url);
+  // A guest's start makes the side menu once the hotel list is up.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   const under = (label: string) => topPage(page).locator(`ion-input[label="${label}"] .input-bottom`);

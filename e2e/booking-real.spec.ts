@@ -12,6 +12,8 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
   await page.goto(real.url);
+  // A guest's start makes the side menu once the hotel list is up.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   await field(page, 'Nama Lengkap').fill('Budi Santoso');

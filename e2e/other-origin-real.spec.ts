@@ -52,6 +52,8 @@ test('an app served from another origin of the same site books, lists, and logs 
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
 
     await page.goto(`${appOrigin}/`);
+    // A guest's start makes the side menu once the hotel list is up.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     await page.evaluate(() => document.querySelector('ion-menu')?.open());
     await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
     await field(page, 'Nama Lengkap').fill('Sari Dewi');

@@ -1,4 +1,4 @@
-import { expect, madePages, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import { expect, madePages, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 import { ALICE } from './fixtures/accounts';
 
 test.describe('start-up', () => {
@@ -29,6 +29,9 @@ test.describe('start-up', () => {
     // Going back neither logs the guest again nor opens the list again.
     expect(logLines.filter((line) => line === noUser)).toHaveLength(2);
     expect(logLines.filter((line) => line === 'Mengakses TripsPage')).toHaveLength(1);
+    // The side menu, made after the list, is there for Home's button.
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Beranda' })).toBeVisible();
   });
 
   test('with a stored session Home shows the user and the menu header their name', async ({ page, fake }) => {

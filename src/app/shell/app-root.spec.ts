@@ -6,14 +6,15 @@ import { provideIonic } from './ionic';
 import { ScreenFocus } from './screen-focus';
 
 describe('AppRoot', () => {
-  function create() {
+  // A guest's start makes the menu in its first idle moment after the list is up; `makeMenu: false` leaves it to the test.
+  async function create({ makeMenu = true } = {}) {
     const idles: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: IdleRequestOptions) => {
       // Ionic asks for idle moments of its own, without a deadline: only the shell's are run here.
       if (options?.timeout) idles.push(callback);
       return idles.length;
     });
-    const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setPages: vi.fn() };
+    const nav = { attach: vi.fn(), setRoot: vi.fn(), push: vi.fn(), setPages: vi.fn(async () => undefined) };
     const menu = {
       close: vi.fn(async () => true),
       isAnimating: vi.fn(async () => false),
@@ -36,13 +37,15 @@ describe('AppRoot', () => {
     const idleUntilDone = () => {
       while (idles.length) idleOnce();
     };
+    await fixture.whenStable();
+    if (makeMenu && !root.querySelector('ion-menu')) idleOnce();
     return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone };
   }
 
   afterEach(() => vi.unstubAllGlobals());
 
   const ENTRIES = ['Beranda', 'Hotel', 'Riwayat', 'Masuk', 'Daftar', 'Tentang'];
-  const triggers: Array<[string, (made: ReturnType<typeof create>) => void]> = [
+  const triggers: Array<[string, (made: Awaited<ReturnType<typeof create>>) => void]> = [
     ['once the start is idle', (made) => made.idle()],
     [
       'as the menu opens, should that come first',
@@ -50,7 +53,7 @@ describe('AppRoot', () => {
     ],
   ];
   it.each(triggers)('the menu entries are drawn %s', async (_name, trigger) => {
-    const made = create();
+    const made = await create();
     expect(made.entries()).toEqual([]);
     trigger(made);
     await made.fixture.whenStable();
@@ -58,7 +61,7 @@ describe('AppRoot', () => {
   });
 
   it('draws one entry per idle moment, and the rest at once if the menu opens meanwhile', async () => {
-    const made = create();
+    const made = await create();
     made.idleOnce();
     await made.fixture.whenStable();
     expect(made.entries()).toEqual(ENTRIES.slice(0, 1));
@@ -74,7 +77,7 @@ describe('AppRoot', () => {
   });
 
   it('an entry closes the menu, then pushes or sets its screen as root', async () => {
-    const made = create();
+    const made = await create();
     made.idle();
     await made.fixture.whenStable();
     const items = made.root.querySelectorAll<HTMLElement>('ion-menu ion-item');
@@ -90,7 +93,7 @@ describe('AppRoot', () => {
     ['is left alone when it closes instead', true, false, 'ionDidClose', 1],
     ['is closed when it has opened meanwhile', false, true, '', 2],
   ])('a menu that was sliding when an entry was tapped %s', async (_name, sliding, open, settles, closes) => {
-    const made = create();
+    const made = await create();
     made.idle();
     await made.fixture.whenStable();
     made.menu.close.mockResolvedValueOnce(false);
@@ -111,12 +114,39 @@ describe('AppRoot', () => {
   it.each([
     ['a guest starts on the hotel list over Home', null, [], 1],
     ['with a session Home is the root', '{"userData":{"name":"Alice"}}', [['HomePage']], 0],
-  ])('%s', (_name, stored, roots, stacks) => {
+  ])('%s', async (_name, stored, roots, stacks) => {
     localStorage.clear();
     if (stored) localStorage.setItem('userData', stored);
-    const made = create();
+    const made = await create();
     expect(made.nav.setRoot.mock.calls).toEqual(roots);
     expect(made.nav.setPages).toHaveBeenCalledTimes(stacks);
+    localStorage.clear();
+  });
+
+  it.each([
+    ['in the first idle moment once the list is up', (made: Awaited<ReturnType<typeof create>>) => made.idleOnce()],
+    [
+      'as the stack first changes, should that come before',
+      (made: Awaited<ReturnType<typeof create>>) =>
+        made.root.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavWillChange')),
+    ],
+  ])("a guest's menu is made %s", async (_name, trigger) => {
+    localStorage.clear();
+    const made = await create({ makeMenu: false });
+    expect(made.root.querySelector('ion-menu')).toBeNull();
+    // Its content looks the same with or without the menu.
+    expect(made.root.querySelector('ion-nav')?.classList).toContain('menu-content');
+    trigger(made);
+    expect(made.root.querySelector('ion-menu')).not.toBeNull();
+    made.idle();
+    await made.fixture.whenStable();
+    expect(made.entries()).toEqual(ENTRIES);
+  });
+
+  it('with a session the menu is made with the shell', async () => {
+    localStorage.setItem('userData', '{"userData":{"name":"Alice"}}');
+    const made = await create({ makeMenu: false });
+    expect(made.root.querySelector('ion-menu')).not.toBeNull();
     localStorage.clear();
   });
 });

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -29,6 +39,11 @@ export interface MenuEntry {
 
 const NOBODY = { username: '', password: '', name: '', email: '' };
 
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
+  else setTimeout(callback, 500);
+}
+
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
@@ -42,12 +57,16 @@ export class AppRoot implements AfterViewInit {
   private readonly screenFocus = inject(ScreenFocus);
   private readonly hardwareBack = inject(HardwareBack);
   private readonly log = inject(AppLog);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   private readonly menuElement = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
   readonly pages2: readonly MenuEntry[];
+  // A guest's start shows the hotel list, which has no menu button and whose edge swipe goes back to Home: the menu
+  // is made once the list is up and the start is idle (or the stack changes first), not before the first hotel.
+  protected readonly menuMade = signal(false);
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens; when
   // idle they come one at a time, since all six at once held a slow phone for over 100 ms.
   private readonly entriesDrawn = signal(0);
@@ -59,6 +78,7 @@ export class AppRoot implements AfterViewInit {
     const user = inject(SessionStore).user();
     if (!user) this.log.write('data user kosong! atau tidak terbaca');
     this.userDetails = user ?? NOBODY;
+    this.menuMade.set(user !== null);
     this.pages2 = [
       { title: 'Beranda', icon: 'home', component: 'HomePage', navigation: 'root' },
       { title: 'Hotel', icon: 'list', component: 'TripsPage', navigation: 'push' },
@@ -74,10 +94,24 @@ export class AppRoot implements AfterViewInit {
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
     // Nobody stored: a guest, whose start goes straight on to the hotel list.
-    if (this.userDetails === NOBODY) void HomePage.startAsGuest(this.appNav, this.log);
+    if (this.userDetails === NOBODY)
+      void HomePage.startAsGuest(this.appNav, this.log).then(() => this.makeMenuSoon(nav));
     else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
-    this.drawEntryWhenIdle();
+    if (this.menuMade()) this.drawEntryWhenIdle();
+  }
+
+  private makeMenuSoon(nav: HTMLElement): void {
+    const make = () => {
+      nav.removeEventListener('ionNavWillChange', make);
+      if (this.menuMade()) return;
+      this.menuMade.set(true);
+      this.changes.detectChanges();
+      this.drawEntryWhenIdle();
+    };
+    // Before a page is made that may have a menu button (Home, on the way back), so that its button finds the menu.
+    nav.addEventListener('ionNavWillChange', make);
+    whenIdle(make);
   }
 
   protected showEntries(): void {
@@ -90,8 +124,7 @@ export class AppRoot implements AfterViewInit {
       this.entriesDrawn.update((drawn) => drawn + 1);
       this.drawEntryWhenIdle();
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 3000 });
-    else setTimeout(next, 500);
+    whenIdle(next);
   }
 
   openPage(entry: MenuEntry): void {
