@@ -1,4 +1,11 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Directionality } from '@angular/cdk/bidi';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  ScrollDispatcher,
+  ViewportRuler,
+} from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
   Component,
@@ -7,6 +14,7 @@ import {
   Injector,
   LOCALE_ID,
   PendingTasks,
+  ProviderToken,
   afterNextRender,
   computed,
   effect,
@@ -111,6 +119,10 @@ export class TripsPage implements AfterViewInit {
     this.getHotel();
     this.tasks.run(async () => {
       await nextTask();
+      // The virtual list's shared services, made here, a task before it: made with it, they lengthened the task that
+      // draws the first card.
+      const services: ProviderToken<unknown>[] = [ScrollDispatcher, ViewportRuler, Directionality];
+      for (const service of services) this.injector.get(service);
       this.cardHeight = cardHeight(parseFloat(getComputedStyle(this.document.documentElement).fontSize) || 16);
       this.listMade.set(true);
     });
