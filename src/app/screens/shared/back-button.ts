@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
+import { nextTask } from '../../services/next-task';
 
 /**
  * The title bar's back control. Ionic's element pops the navigation stack it sits in by itself; its Angular wrapper
@@ -12,3 +14,28 @@ export class BackButton {
     defineCustomElement();
   }
 }
+
+/** The icon Ionic's button draws in either look, none being set. */
+export function backIcon(mode: 'ios' | 'md'): string {
+  return mode === 'ios' ? chevronBack : arrowBackSharp;
+}
+
+/**
+ * Ionic's icon parses its picture from the SVG text the first time it is drawn, and keeps it for the app's lifetime:
+ * drawn with the first screen that has a back control (the hotel list at a guest's start), it lengthened the task
+ * that makes that screen. Read here once instead, while the start has nothing more urgent waiting.
+ */
+async function readIconAhead(document: Document): Promise<void> {
+  await nextTask('background');
+  const mode = document.documentElement.getAttribute('mode');
+  if (mode !== 'ios' && mode !== 'md') return;
+  defineCustomElement();
+  const icon = Object.assign(document.createElement('ion-icon'), {
+    icon: backIcon(mode),
+    hidden: true,
+  });
+  document.body.append(icon);
+  icon.remove();
+}
+
+void readIconAhead(document);
