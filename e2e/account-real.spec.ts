@@ -1,14 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, stack, test, topPage } from './fixtures/real-server';
+import { expect, goBack, openMenu, stack, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
 const button = (page: Page, text: string) => topPage(page).locator('ion-button', { hasText: text });
 
 test('register, log out and log in again with the same account', async ({ page, real }) => {
   await page.goto(real.url);
-  // A guest's start makes the side menu once the hotel list is up.
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  // A guest starts on the hotel list; the side menu is Home's.
+  await goBack(page);
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   expect(await stack(page)).toEqual(['page-register']);
   await field(page, 'Nama Lengkap').fill('Sari Wulandari');
@@ -45,9 +45,9 @@ test('the registration screen names its rules, and after a refusal the field the
   real,
 }) => {
   await page.goto(real.url);
-  // A guest's start makes the side menu once the hotel list is up.
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  // A guest starts on the hotel list; the side menu is Home's.
+  await goBack(page);
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   const under = (label: string) => topPage(page).locator(`ion-input[label="${label}"] .input-bottom`);
   await expect(under('Username')).toHaveText('3–32 huruf, angka, titik, garis bawah atau tanda hubung');

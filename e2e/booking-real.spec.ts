@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { fromToday, pickDate } from './fixtures/hotels';
-import { expect, stack, test, topPage } from './fixtures/real-server';
+import { expect, goBack, openMenu, stack, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
 
@@ -12,9 +12,9 @@ test('the road of a booking: register, find a hotel, book it, find the mail, and
   page.on('pageerror', (error) => problems.push(error.message));
   page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
   await page.goto(real.url);
-  // A guest's start makes the side menu once the hotel list is up.
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  // A guest starts on the hotel list; the side menu is Home's.
+  await goBack(page);
+  await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
   await field(page, 'Nama Lengkap').fill('Budi Santoso');
   await field(page, 'Email').fill('budi@example.com');

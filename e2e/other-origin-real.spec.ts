@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { Page } from '@playwright/test';
 import { FakeBookingServer } from './fixtures/fake-server';
 import { fromToday, pickDate } from './fixtures/hotels';
-import { expect, freePort, stack, startRealServer, test, topPage } from './fixtures/real-server';
+import { expect, freePort, goBack, openMenu, stack, startRealServer, test, topPage } from './fixtures/real-server';
 
 const field = (page: Page, label: string) => topPage(page).locator(`ion-input[label="${label}"] input`);
 
@@ -52,9 +52,9 @@ test('an app served from another origin of the same site books, lists, and logs 
     page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
 
     await page.goto(`${appOrigin}/`);
-    // A guest's start makes the side menu once the hotel list is up.
-    await page.locator('ion-menu').waitFor({ state: 'attached' });
-    await page.evaluate(() => document.querySelector('ion-menu')?.open());
+    // A guest starts on the hotel list; the side menu is Home's.
+    await goBack(page);
+    await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Daftar' }).click();
     await field(page, 'Nama Lengkap').fill('Sari Dewi');
     await field(page, 'Email').fill('sari@example.com');
