@@ -3,7 +3,7 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate, NavOptions } from '@ionic/core/components';
 import { AppLog } from './app-log';
-import { nextTask } from './next-task';
+import { nextTask, whenIdle } from './next-task';
 
 /** The screens the navigation stack can show, by name. */
 export type ScreenName =
@@ -123,9 +123,7 @@ export class AppNav {
 
   /** Loads a screen's code ahead of its first opening, while the device has nothing else to do. */
   prefetch(screen: ScreenName): void {
-    const load = () => void this.screens[screen]().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 500);
+    whenIdle(() => void this.screens[screen]().catch(() => undefined));
   }
 
   /** Goes back one page, as the title bar's back control does. */

@@ -10,3 +10,9 @@ export function nextTask(priority?: Priority): Promise<void> {
   if (priority && scheduler?.postTask) return scheduler.postTask(() => undefined, { priority });
   return new Promise((next) => setTimeout(next));
 }
+
+/** Runs the callback when the browser is next idle, or after three seconds at the latest. */
+export function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
+  else setTimeout(callback, 500);
+}

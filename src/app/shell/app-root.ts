@@ -25,6 +25,7 @@ import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { HomePage } from '../screens/home/home.page';
 import { AppLog } from '../services/app-log';
 import { AppNav, ScreenName } from '../services/app-nav';
+import { whenIdle } from '../services/next-task';
 import { HardwareBack } from '../services/platform/hardware-back';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
@@ -38,11 +39,6 @@ export interface MenuEntry {
 }
 
 const NOBODY = { username: '', password: '', name: '', email: '' };
-
-function whenIdle(callback: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 3000 });
-  else setTimeout(callback, 500);
-}
 
 @Component({
   selector: 'app-root',
