@@ -42,10 +42,12 @@ describe('AppRoot', () => {
     return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone };
   }
 
+  type Made = Awaited<ReturnType<typeof create>>;
+
   afterEach(() => vi.unstubAllGlobals());
 
   const ENTRIES = ['Beranda', 'Hotel', 'Riwayat', 'Masuk', 'Daftar', 'Tentang'];
-  const triggers: Array<[string, (made: Awaited<ReturnType<typeof create>>) => void]> = [
+  const triggers: Array<[string, (made: Made) => void]> = [
     ['once the start is idle', (made) => made.idle()],
     [
       'as the menu opens, should that come first',
@@ -124,11 +126,10 @@ describe('AppRoot', () => {
   });
 
   it.each([
-    ['in the first idle moment once the list is up', (made: Awaited<ReturnType<typeof create>>) => made.idleOnce()],
+    ['in the first idle moment once the list is up', (made: Made) => made.idleOnce()],
     [
       'as the stack first changes, should that come before',
-      (made: Awaited<ReturnType<typeof create>>) =>
-        made.root.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavWillChange')),
+      (made: Made) => made.root.querySelector('ion-nav')?.dispatchEvent(new CustomEvent('ionNavWillChange')),
     ],
   ])("a guest's menu is made %s", async (_name, trigger) => {
     localStorage.clear();
