@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { nextTask } from '../../services/next-task';
+import { makeOnce } from './title-bar-ahead';
 
 /**
  * The title bar's back control. Ionic's element pops the navigation stack it sits in by itself; its Angular wrapper
@@ -27,15 +28,11 @@ export function backIcon(mode: 'ios' | 'md'): string {
  */
 async function readIconAhead(document: Document): Promise<void> {
   await nextTask('background');
-  const mode = document.documentElement.getAttribute('mode');
-  if (mode !== 'ios' && mode !== 'md') return;
-  defineCustomElement();
-  const icon = Object.assign(document.createElement('ion-icon'), {
-    icon: backIcon(mode),
-    hidden: true,
+  await makeOnce(document, {
+    tag: 'ion-icon',
+    define: defineCustomElement,
+    props: (mode) => ({ icon: backIcon(mode) }),
   });
-  document.body.append(icon);
-  icon.remove();
 }
 
 void readIconAhead(document);

@@ -9,37 +9,41 @@ import { nextTask } from '../../services/next-task';
 
 type Mode = 'ios' | 'md';
 
-interface Part {
+/** An Ionic element to make once ahead of the screen that first needs it. */
+interface Piece {
   tag: string;
   define: () => void;
   modes?: readonly Mode[];
-  props?: Record<string, unknown>;
+  props?: (mode: Mode) => Record<string, unknown>;
 }
 
 // The parts of the hotel list's title bar and page, in the order they are nested. The ripple is drawn by the
 // back control in the md look only; the back control's icon is read ahead on its own (back-button.ts), and drawn here
 // again it would only cost.
-const PARTS: readonly Part[] = [
+const PIECES: readonly Piece[] = [
   { tag: 'ion-header', define: defineHeader },
   { tag: 'ion-toolbar', define: defineToolbar },
   { tag: 'ion-buttons', define: defineButtons },
   { tag: 'ion-ripple-effect', define: defineRipple, modes: ['md'] },
-  { tag: 'ion-back-button', define: defineBackButton, props: { icon: '' } },
+  { tag: 'ion-back-button', define: defineBackButton, props: () => ({ icon: '' }) },
   { tag: 'ion-title', define: defineTitle },
   { tag: 'ion-content', define: defineContent },
 ];
 
-/** Makes one of the part's elements, hidden, and takes it out again as soon as Ionic has drawn it. */
-async function makeOnce(document: Document, part: Part): Promise<void> {
+/**
+ * Makes one of the piece's elements, hidden, and takes it out again as soon as Ionic has drawn it. Nothing is made
+ * before Ionic has set its look, which decides what is drawn.
+ */
+export async function makeOnce(document: Document, piece: Piece): Promise<void> {
   const mode = document.documentElement.getAttribute('mode');
   if (mode !== 'ios' && mode !== 'md') return;
-  if (part.modes && !part.modes.includes(mode)) return;
-  part.define();
+  if (piece.modes && !piece.modes.includes(mode)) return;
+  piece.define();
   const shelf = document.createElement('div');
   shelf.hidden = true;
   const element: HTMLElement & { componentOnReady?: () => Promise<unknown> } = Object.assign(
-    document.createElement(part.tag),
-    part.props,
+    document.createElement(piece.tag),
+    piece.props?.(mode),
   );
   shelf.append(element);
   document.body.append(shelf);
@@ -58,9 +62,9 @@ async function makeOnce(document: Document, part: Part): Promise<void> {
  * answer's reading) and before the first screen, which is made in a background task posted later.
  */
 export function makeTitleBarAhead(document: Document): Promise<void>[] {
-  return PARTS.map((part) =>
+  return PIECES.map((piece) =>
     nextTask('background')
-      .then(() => makeOnce(document, part))
+      .then(() => makeOnce(document, piece))
       // One not made here is made, as before, with the screen.
       .catch(() => undefined),
   );
