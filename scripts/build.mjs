@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings, withMapsLibrary } from './build-settings.mjs';
+import { markStartScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -38,5 +39,6 @@ writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsK
 console.log(
   settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested',
 );
+console.log(`compiled ahead by the browser: ${markStartScripts(www).join(', ') || 'nothing'}`);
 console.log(`compressed ahead: ${precompress(www)} files (brotli and gzip)`);
 console.log(`app built into ${www}`);

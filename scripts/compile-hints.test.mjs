@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { EAGER, markStartScripts, startScripts } from './compile-hints.mjs';
+
+const PAGE = `<!doctype html><html><head>
+  <script src="cordova.js" defer=""></script>
+  <script src="https://maps.example/lib.js" type="module"></script>
+  <link rel="stylesheet" href="styles-X.css"></head>
+<body><app-root></app-root>
+<script src="main-AB12CD34.js" type="module"></script></body></html>`;
+
+describe('compile hints', () => {
+  it('names the start page’s own module scripts only', () => {
+    assert.deepEqual(startScripts(PAGE), ['main-AB12CD34.js']);
+    assert.deepEqual(startScripts('<script type="module" src="/main-1.js" crossorigin></script>'), ['main-1.js']);
+    assert.deepEqual(startScripts('<script src="//cdn.example/a.js" type="module"></script><script>1</script>'), []);
+  });
+
+  it('marks the start script once, shifts its source map by the added line, and leaves the other files alone', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const files = {
+      'index.html': PAGE,
+      'main-AB12CD34.js': 'import"./chunk-1.js";console.log(1);\n//# sourceMappingURL=main-AB12CD34.js.map',
+      'main-AB12CD34.js.map': JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA,SAAS' }),
+      'chunk-1.js': 'export{};',
+      'cordova.js': '// placeholder',
+    };
+    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+
+    assert.deepEqual(markStartScripts(dir), ['main-AB12CD34.js']);
+    assert.equal(readFileSync(join(dir, 'main-AB12CD34.js'), 'utf8'), EAGER + files['main-AB12CD34.js']);
+    assert.equal(JSON.parse(readFileSync(join(dir, 'main-AB12CD34.js.map'), 'utf8')).mappings, ';AAAA,SAAS');
+    for (const name of ['chunk-1.js', 'cordova.js', 'index.html'])
+      assert.equal(readFileSync(join(dir, name), 'utf8'), files[name], name);
+
+    // A second run changes nothing: the mark and the map's shift are not added twice.
+    assert.deepEqual(markStartScripts(dir), []);
+    assert.equal(readFileSync(join(dir, 'main-AB12CD34.js'), 'utf8'), EAGER + files['main-AB12CD34.js']);
+    assert.equal(JSON.parse(readFileSync(join(dir, 'main-AB12CD34.js.map'), 'utf8')).mappings, ';AAAA,SAAS');
+  });
+
+  it('passes over a named script that is not in the build', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    writeFileSync(join(dir, 'index.html'), PAGE);
+    assert.deepEqual(markStartScripts(dir), []);
+  });
+});
