@@ -23,7 +23,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { HomePage } from '../screens/home/home.page';
-import { makeListAhead } from '../screens/trips/list-ahead';
 import { AppLog } from '../services/app-log';
 import { AppNav, ScreenName } from '../services/app-nav';
 import { whenIdle } from '../services/next-task';
@@ -91,10 +90,9 @@ export class AppRoot implements AfterViewInit {
     this.screenFocus.watch(nav);
     this.appNav.attach(nav, this.injector);
     // Nobody stored: a guest, whose start goes straight on to the hotel list.
-    if (this.userDetails === NOBODY) {
-      void makeListAhead(this.injector);
+    if (this.userDetails === NOBODY)
       void HomePage.startAsGuest(this.appNav, this.log).then(() => this.makeMenuSoon(nav));
-    } else this.appNav.setRoot(this.rootPage);
+    else this.appNav.setRoot(this.rootPage);
     this.hardwareBack.listen(this.appNav);
     if (this.menuMade()) this.drawEntryWhenIdle();
   }
