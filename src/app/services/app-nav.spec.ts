@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
@@ -112,6 +112,24 @@ describe('AppNav', () => {
     expect(seen[before + 1]).toBe(record);
     expect(nav.querySelectorAll('test-page')).toHaveLength(1);
     expect(await appNav.canGoBack()).toBe(false);
+  });
+
+  it('makes the first page off the page and puts it in once made; later pages are made in place', async () => {
+    const inPlace: boolean[] = [];
+    @Component({ selector: 'test-placed', template: '<p>page</p>' })
+    class PlacedPage implements AfterViewInit {
+      private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+      ngAfterViewInit(): void {
+        inPlace.push(this.host.isConnected);
+      }
+    }
+    const { appNav, nav } = attachedNav({ HomePage: async () => PlacedPage, TripsPage: async () => PlacedPage });
+    await appNav.setRoot('HomePage');
+    expect(nav.querySelectorAll(':scope > test-placed.ion-page')).toHaveLength(1);
+    await appNav.push('TripsPage');
+    expect(inPlace).toEqual([false, true]);
+    expect(nav.querySelectorAll(':scope > test-placed.ion-page')).toHaveLength(2);
   });
 
   it('makes the first page in a later task than the one that asked for it, and later pages at once', async () => {

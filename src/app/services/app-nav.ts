@@ -41,6 +41,7 @@ function paramsOf(record: object | undefined): Record<string, unknown> | undefin
  */
 class RecordDelegate implements FrameworkDelegate {
   private readonly delegates = new WeakMap<HTMLElement, FrameworkDelegate>();
+  private first = true;
 
   constructor(
     private readonly angular: AngularDelegate,
@@ -59,7 +60,15 @@ class RecordDelegate implements FrameworkDelegate {
       parent: this.parent,
     });
     const delegate = this.angular.create(this.environment, injector);
-    const element = (await delegate.attachViewToDom(container, component, undefined, cssClasses)) as HTMLElement;
+    // The first page is made off the page and put in a task later, where its elements draw themselves: made and drawn
+    // at once, it was one long task of the start.
+    const shelf = this.first ? container.ownerDocument.createElement('div') : container;
+    this.first = false;
+    const element = (await delegate.attachViewToDom(shelf, component, undefined, cssClasses)) as HTMLElement;
+    if (shelf !== container) {
+      await nextTask('user-blocking');
+      container.appendChild(element);
+    }
     this.delegates.set(element, delegate);
     return element;
   }

@@ -11,6 +11,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  ElementRef,
   Injector,
   LOCALE_ID,
   PendingTasks,
@@ -84,6 +85,7 @@ export class TripsPage implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly tasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   // Where the list was last scrolled to, kept from its scroll events while the page is shown.
   private scrolledTo = 0;
@@ -118,7 +120,9 @@ export class TripsPage implements AfterViewInit {
   constructor() {
     this.getHotel();
     this.tasks.run(async () => {
-      await nextTask();
+      // After the page's own frame: ion-nav may put the first page in the document a task after making it.
+      while (!this.host.isConnected && !this.destroyRef.destroyed) await nextTask();
+      await afterPaint();
       // The virtual list's shared services, made here, a task before it: made with it, they lengthened the task that
       // draws the first card.
       const services: ProviderToken<unknown>[] = [ScrollDispatcher, ViewportRuler, Directionality];
@@ -167,7 +171,12 @@ export class TripsPage implements AfterViewInit {
           afterNextRender(() => this.tasks.run(() => this.drawTheRest()), { injector: this.injector });
           // Once the first card is on screen: with the console watched, handing it ten thousand hotels takes a while.
           this.tasks.run(async () => {
-            await afterPaint();
+            // The answer can come before the page's own frame, and the list is made only a frame after that.
+            let listed = false;
+            while (!listed && !this.destroyRef.destroyed) {
+              listed = !!this.viewport();
+              await afterPaint();
+            }
             this.log.writeAsIs(list);
             this.nav.prefetch('TripDetailPage');
           });
