@@ -6,10 +6,9 @@ describe('the title bar made ahead', () => {
   it.each(['md', 'ios'])('leaves nothing in the page in the %s look', async (mode) => {
     document.documentElement.setAttribute('mode', mode);
     const before = document.body.innerHTML;
-    const made: string[] = [];
     const create = vi.spyOn(document, 'createElement');
     await Promise.all(makeTitleBarAhead(document));
-    made.push(...create.mock.calls.map(([tag]) => tag).filter((tag) => tag.startsWith('ion-')));
+    const made = create.mock.calls.map(([tag]) => tag).filter((tag) => tag.startsWith('ion-'));
     create.mockRestore();
     expect(document.body.innerHTML).toBe(before);
     expect(made).toContain('ion-back-button');
