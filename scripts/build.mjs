@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readSettings, withMapsLibrary } from './build-settings.mjs';
-import { markStartScripts } from './compile-hints.mjs';
+import { markLaterScripts, markStartScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -40,5 +40,6 @@ console.log(
   settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested',
 );
 console.log(`compiled ahead by the browser: ${markStartScripts(www).join(', ') || 'nothing'}`);
+console.log(`compiled as they arrive: ${markLaterScripts(www).length} later files`);
 console.log(`compressed ahead: ${precompress(www)} files (brotli and gzip)`);
 console.log(`app built into ${www}`);

@@ -1,6 +1,6 @@
-// Marks the start page's own scripts for eager compilation by the browser's JavaScript engine.
+// Marks the app's scripts for eager compilation by the browser's JavaScript engine.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 
 /**
  * V8 (Chromium, Android's web view) otherwise compiles each function on the main thread the first time it is called,
@@ -20,24 +20,53 @@ export function startScripts(html) {
 }
 
 /**
- * Puts the mark at the head of each of the start page's module scripts in `www`, once; a source map beside one gets
- * the extra line too, so that it still points at the right places. Returns the files marked.
+ * The build's modules that the start page's scripts import, at once or later (a screen's code, loaded when first
+ * needed), by file name; the start scripts themselves are not among them. The bundler names each one by a relative
+ * path in a string of its importer.
  */
-export function markStartScripts(www) {
-  const marked = [];
-  for (const name of startScripts(readFileSync(join(www, 'index.html'), 'utf8'))) {
+export function laterScripts(www) {
+  const start = startScripts(readFileSync(join(www, 'index.html'), 'utf8'));
+  const found = new Set(start);
+  const queue = [...start];
+  while (queue.length > 0) {
+    const name = queue.shift();
     const path = join(www, name);
     if (!existsSync(path)) continue;
-    const code = readFileSync(path, 'utf8');
-    if (code.startsWith(EAGER)) continue;
-    writeFileSync(path, EAGER + code);
-    const mapPath = `${path}.map`;
-    if (existsSync(mapPath)) {
-      const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-      map.mappings = ';' + map.mappings;
-      writeFileSync(mapPath, JSON.stringify(map));
+    for (const [, relative] of readFileSync(path, 'utf8').matchAll(/["'`](\.\.?\/[\w./-]+\.m?js)["'`]/g)) {
+      const imported = posix.normalize(posix.join(dirname(name), relative));
+      if (found.has(imported) || !existsSync(join(www, imported))) continue;
+      found.add(imported);
+      queue.push(imported);
     }
-    marked.push(name);
   }
-  return marked;
+  return [...found].filter((name) => !start.includes(name));
+}
+
+/** Puts the mark at the head of the file, once; a source map beside it gets the extra line too. */
+function mark(www, name) {
+  const path = join(www, name);
+  if (!existsSync(path)) return false;
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(EAGER)) return false;
+  writeFileSync(path, EAGER + code);
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    map.mappings = ';' + map.mappings;
+    writeFileSync(mapPath, JSON.stringify(map));
+  }
+  return true;
+}
+
+/** Marks each of the start page's module scripts in `www`. Returns the files marked. */
+export function markStartScripts(www) {
+  return startScripts(readFileSync(join(www, 'index.html'), 'utf8')).filter((name) => mark(www, name));
+}
+
+/**
+ * Marks the modules loaded after the start (above), so that a screen's code is compiled as it arrives, often ahead
+ * of its first opening, rather than at the tap that opens it. Returns the files marked.
+ */
+export function markLaterScripts(www) {
+  return laterScripts(www).filter((name) => mark(www, name));
 }

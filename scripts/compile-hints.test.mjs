@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { EAGER, markStartScripts, startScripts } from './compile-hints.mjs';
+import { EAGER, laterScripts, markLaterScripts, markStartScripts, startScripts } from './compile-hints.mjs';
 
 const PAGE = `<!doctype html><html><head>
   <script src="cordova.js" defer=""></script>
@@ -48,5 +48,34 @@ describe('compile hints', () => {
     t.after(() => rmSync(dir, { recursive: true, force: true }));
     writeFileSync(join(dir, 'index.html'), PAGE);
     assert.deepEqual(markStartScripts(dir), []);
+  });
+
+  it('marks the modules the start script loads, at once or later, and no other file', (t) => {
+    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const files = {
+      'index.html': PAGE,
+      'main-AB12CD34.js': 'import"./chunk-1.js";const a=()=>import(`./chunk-2.js`);const b="./gone.js";',
+      'chunk-1.js': 'export const x="./chunk-1.js";',
+      // A chunk that imports from a sibling one, and one named in a folder below.
+      'chunk-2.js': 'import{x}from"./chunk-3.js";export const y=()=>import(\'./lazy/chunk-4.js\');',
+      'chunk-3.js': 'export const x=1;',
+      'chunk-5.js': 'export{};',
+      'lazy/chunk-4.js': 'import"../chunk-3.js";import"../chunk-5.js";export{};',
+      'lazy/chunk-4.js.map': JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA' }),
+      'chunk-stray.js': 'export{};',
+      'cordova.js': '// placeholder',
+    };
+    mkdirSync(join(dir, 'lazy'));
+    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+
+    const later = ['chunk-1.js', 'chunk-2.js', 'chunk-3.js', 'chunk-5.js', 'lazy/chunk-4.js'];
+    assert.deepEqual(laterScripts(dir).sort(), later);
+    assert.deepEqual(markLaterScripts(dir).sort(), later);
+    for (const name of later) assert.equal(readFileSync(join(dir, name), 'utf8'), EAGER + files[name], name);
+    assert.equal(JSON.parse(readFileSync(join(dir, 'lazy/chunk-4.js.map'), 'utf8')).mappings, ';AAAA');
+    for (const name of ['main-AB12CD34.js', 'chunk-stray.js', 'cordova.js'])
+      assert.equal(readFileSync(join(dir, name), 'utf8'), files[name], name);
+    assert.deepEqual(markLaterScripts(dir), []);
   });
 });
