@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { markStartScripts } from '../../scripts/compile-hints.mjs';
+import { markLaterScripts, markStartScripts } from '../../scripts/compile-hints.mjs';
 import { precompress } from '../../scripts/precompress.mjs';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -32,8 +32,10 @@ export function appWww() {
 export function floorWww() {
   if (process.env.LODGORA_FLOOR_WWW) return process.env.LODGORA_FLOOR_WWW;
   build(floorDir, [join(root, 'node_modules/@angular/cli/bin/ng.js'), 'build'], 'floor app');
-  // As the app's build does: its start scripts marked for eager compilation, its files sent as the build compressed them.
+  // As the app's build does: its start scripts and later modules (the second page's) marked for eager compilation, its
+  // files sent as the build compressed them.
   markStartScripts(join(floorDir, 'www'));
+  markLaterScripts(join(floorDir, 'www'));
   precompress(join(floorDir, 'www'));
   process.env.LODGORA_FLOOR_WWW = join(floorDir, 'www');
   return process.env.LODGORA_FLOOR_WWW;
