@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { EAGER, laterScripts, markLaterScripts, markStartScripts, startScripts } from './compile-hints.mjs';
 
@@ -12,6 +12,17 @@ const PAGE = `<!doctype html><html><head>
 <body><app-root></app-root>
 <script src="main-AB12CD34.js" type="module"></script></body></html>`;
 
+/** A throwaway build holding `files` (by path within it), removed when the test ends. */
+function build(t, files) {
+  const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, name)), { recursive: true });
+    writeFileSync(join(dir, name), content);
+  }
+  return dir;
+}
+
 describe('compile hints', () => {
   it('names the start page’s own module scripts only', () => {
     assert.deepEqual(startScripts(PAGE), ['main-AB12CD34.js']);
@@ -20,8 +31,6 @@ describe('compile hints', () => {
   });
 
   it('marks the start script once, shifts its source map by the added line, and leaves the other files alone', (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
     const files = {
       'index.html': PAGE,
       'main-AB12CD34.js': 'import"./chunk-1.js";console.log(1);\n//# sourceMappingURL=main-AB12CD34.js.map',
@@ -29,7 +38,7 @@ describe('compile hints', () => {
       'chunk-1.js': 'export{};',
       'cordova.js': '// placeholder',
     };
-    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+    const dir = build(t, files);
 
     assert.deepEqual(markStartScripts(dir), ['main-AB12CD34.js']);
     assert.equal(readFileSync(join(dir, 'main-AB12CD34.js'), 'utf8'), EAGER + files['main-AB12CD34.js']);
@@ -44,15 +53,10 @@ describe('compile hints', () => {
   });
 
   it('passes over a named script that is not in the build', (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
-    writeFileSync(join(dir, 'index.html'), PAGE);
-    assert.deepEqual(markStartScripts(dir), []);
+    assert.deepEqual(markStartScripts(build(t, { 'index.html': PAGE })), []);
   });
 
   it('marks the modules the start script loads, at once or later, and no other file', (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
     const files = {
       'index.html': PAGE,
       'main-AB12CD34.js': 'import"./chunk-1.js";const a=()=>import(`./chunk-2.js`);const b="./gone.js";',
@@ -66,8 +70,7 @@ describe('compile hints', () => {
       'chunk-stray.js': 'export{};',
       'cordova.js': '// placeholder',
     };
-    mkdirSync(join(dir, 'lazy'));
-    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+    const dir = build(t, files);
 
     const later = ['chunk-1.js', 'chunk-2.js', 'chunk-3.js', 'chunk-5.js', 'lazy/chunk-4.js'];
     assert.deepEqual(laterScripts(dir).sort(), later);
