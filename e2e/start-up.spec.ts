@@ -1,5 +1,8 @@
 import { expect, madePages, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import type { Page } from '@playwright/test';
 import { ALICE } from './fixtures/accounts';
+import type { FakeBookingServer } from './fixtures/fake-server';
+import { JERUK } from './fixtures/hotels';
 
 test.describe('start-up', () => {
   test('without a session the hotel list is pushed over a guest Home', async ({ page, fake, logLines }) => {
@@ -43,7 +46,57 @@ test.describe('start-up', () => {
     expect(await stack(page)).toEqual(['page-home']);
     await expect(page.locator('ion-menu .menu-user-name')).toHaveText('Alice Wonder');
     await expect(page.locator('ion-menu .menu-user-role')).toHaveText('Customer');
+    expect(fake.bodies('getHotels')).toEqual([]);
   });
+
+  const HOTELS_BODY =
+    '{"hotel_id":"","name":"","sub_name":"","telp":"","address":"","price":"","description":"","thumb":"","latitude":"","longitude":""}';
+
+  test("a guest's hotel list is asked for while the app's own script is still on its way, once", async ({
+    page,
+    fake,
+  }) => {
+    fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+    // The app's script comes only once the list has been asked for.
+    await page.route('**/main-*.js', async (route) => {
+      await fake.waitFor('getHotels');
+      await route.continue();
+    });
+    await page.goto(fake.url);
+    await expect(topPage(page).locator('.hotel-card .name')).toHaveText('Jeruk Garden Hotel');
+    expect(fake.bodies('getHotels')).toEqual([HOTELS_BODY]);
+  });
+
+  const withoutScript: Array<[string, (page: Page, fake: FakeBookingServer) => Promise<void>, number]> = [
+    [
+      'missing from the start page',
+      async (_page, fake) => {
+        fake.startPage = (html) => html.replace(/<script src="start-[^"]+"[^>]*><\/script>/, '');
+      },
+      0,
+    ],
+    [
+      'failing',
+      (page) =>
+        page.route('**/start-*.js', (route) =>
+          route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken")' }),
+        ),
+      1,
+    ],
+  ];
+  for (const [name, breakIt, tags] of withoutScript) {
+    test(`with the start page's request script ${name} the app asks for the list itself, once`, async ({
+      page,
+      fake,
+    }) => {
+      fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+      await breakIt(page, fake);
+      await page.goto(fake.url);
+      await expect(page.locator('script[src^="start-"]')).toHaveCount(tags);
+      await expect(topPage(page).locator('.hotel-card .name')).toHaveText('Jeruk Garden Hotel');
+      expect(fake.bodies('getHotels')).toEqual([HOTELS_BODY]);
+    });
+  }
 
   test('a damaged session record counts as no session', async ({ page, fake }) => {
     await withStorage(page, { userData: '{not json' });

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readSettings, withMapsLibrary } from './build-settings.mjs';
 import { markLaterScripts, markStartScripts } from './compile-hints.mjs';
 import { precompress } from './precompress.mjs';
+import { buildStartRequest } from './start-request.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { settings, problems } = readSettings();
@@ -14,10 +15,11 @@ if (problems.length) {
   process.exit(1);
 }
 
-const defines = [
-  ['LODGORA_API_BASE', settings.apiBase],
-  ['LODGORA_MAPS_ICON', settings.mapsIcon],
-].flatMap(([name, value]) => ['--define', `${name}=${JSON.stringify(value)}`]);
+const settingsDefined = { LODGORA_API_BASE: settings.apiBase, LODGORA_MAPS_ICON: settings.mapsIcon };
+const defines = Object.entries(settingsDefined).flatMap(([name, value]) => [
+  '--define',
+  `${name}=${JSON.stringify(value)}`,
+]);
 
 const ng = spawnSync(
   process.execPath,
@@ -39,6 +41,7 @@ writeFileSync(index, withMapsLibrary(readFileSync(index, 'utf8'), settings.mapsK
 console.log(
   settings.mapsKey ? 'map library: requested with the configured key' : 'map library: no key set, not requested',
 );
+console.log(`the guest's hotel list requested by ${await buildStartRequest(www, settingsDefined)}`);
 console.log(`compiled ahead by the browser: ${markStartScripts(www).join(', ') || 'nothing'}`);
 console.log(`compiled as they arrive: ${markLaterScripts(www).length} later files`);
 console.log(`compressed ahead: ${precompress(www)} files (brotli and gzip)`);

@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { arriving } from '../../testing/responses';
 import { AppLog } from './app-log';
 import { ANSWER_TIME_LIMIT_MS, AuthServiceProvider, PostFailure, sendAhead } from './auth-service.provider';
+import { apiBase } from './api-address';
 import { API_BASE } from './build-settings';
-import { emptyRecord } from './records';
+import { HOTEL_FIELDS, emptyRecord } from './records';
+import { guestHotels, sendGuestHotelsEarly } from './request-ahead';
 
 const BASE = 'https://booking.example/restful/api/';
 
@@ -206,5 +208,70 @@ describe('a request sent ahead', () => {
     const { auth } = setup(() => Promise.reject(new TypeError('offline')));
     sendAhead(BASE + 'getHotels', BODY);
     await expect(auth.postData({ hotel_id: '' }, 'getHotels')).rejects.toBeInstanceOf(PostFailure);
+  });
+});
+
+describe("the guest's hotel list requested by the start page's script", () => {
+  const HOTELS = emptyRecord(HOTEL_FIELDS);
+
+  beforeEach(() => {
+    localStorage.clear();
+    // Where the script leaves its request, and the app's mark that it has looked: gone, as on a page of its own.
+    Reflect.deleteProperty(globalThis, '__lodgoraAhead');
+  });
+
+  function appStarts() {
+    const hotels = guestHotels();
+    if (hotels) sendAhead(hotels.url, hotels.body);
+  }
+
+  it("is the app's own request, taken over by the list's post: one request in all, with the list's record", async () => {
+    const { auth, fetchSpy } = setup(answering('{"hotelData":[{"name":"A"}]}'), apiBase());
+    sendGuestHotelsEarly();
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    const [address, init] = fetchSpy.mock.calls[0];
+    expect(address).toBe(apiBase() + 'getHotels');
+    expect(init).toEqual({ method: 'POST', body: JSON.stringify(HOTELS), credentials: 'same-origin' });
+    appStarts();
+    await expect(auth.postData(HOTELS, 'getHotels')).resolves.toEqual({ hotelData: [{ name: 'A' }] });
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not taken for a post of another record, which sends its own', async () => {
+    const { auth, fetchSpy } = setup(answering('{"hotelData":[]}'), apiBase());
+    sendGuestHotelsEarly();
+    sendAhead(apiBase() + 'getHotels', '{"hotel_id":"9"}');
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    await auth.postData({ hotel_id: '9' }, 'getHotels');
+    expect(fetchSpy).toHaveBeenCalledTimes(2);
+    expect(fetchSpy.mock.calls[1][1]?.body).toBe('{"hotel_id":"9"}');
+  });
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { message: 'getHotels: no connection' }],
+    ['an error status', answering('{"error":"E"}', 503), { status: 503, answer: { error: 'E' } }],
+    ['an answer that is not JSON', answering('Bad Gateway'), { message: 'getHotels: answer is not JSON' }],
+  ])("hands %s to the list's post, as its own request would have failed", async (_name, respond, failure) => {
+    const { auth, fetchSpy } = setup(respond, apiBase());
+    sendGuestHotelsEarly();
+    appStarts();
+    await expect(auth.postData(HOTELS, 'getHotels')).rejects.toMatchObject(failure);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the app to send its own when the script did not run', async () => {
+    const { auth, fetchSpy } = setup(answering('{"hotelData":[]}'), apiBase());
+    appStarts();
+    sendGuestHotelsEarly();
+    await auth.postData(HOTELS, 'getHotels');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not sent when a session is stored, whose start does not show the list', () => {
+    const { fetchSpy } = setup(answering('{}'), apiBase());
+    localStorage.setItem('userData', JSON.stringify({ userData: { username: 'budi' } }));
+    sendGuestHotelsEarly();
+    appStarts();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AppLog } from './app-log';
+import { credentialsFor } from './api-address';
 import { API_BASE } from './build-settings';
 import { nextTask } from './next-task';
 import { Parsed, readAnswer } from './read-answer';
 import { Endpoint } from './records';
+import { Ahead, ReadAnswer, requestAhead, takeEarly } from './request-ahead';
 
 /** How long a request may take before it counts as failed, so that a server that never answers cannot hold the app. */
 export const ANSWER_TIME_LIMIT_MS = 20_000;
@@ -29,34 +31,15 @@ export function isSessionLost(failure: unknown): boolean {
   return failure instanceof PostFailure && failure.status === 401;
 }
 
-// A server on another origin only gets its session cookie when the request asks for it.
-function credentialsFor(url: string): RequestCredentials {
-  return new URL(url, document.baseURI).origin === new URL(document.baseURI).origin ? 'same-origin' : 'include';
-}
-
-/** An answer with the reading and parsing of its body, begun as it came. */
-interface ReadAnswer {
-  response: Response;
-  parsed: Promise<Parsed>;
-}
-
-let ahead: { url: string; body: string; answer: Promise<ReadAnswer> } | null = null;
+let ahead: Ahead | null = null;
 
 /**
- * Sends a request before the app is up, for the first post to the same address to take over: one request, sent
- * early. A first post with another body sends its own, and the early one is dropped.
+ * Sends a request before the app is up, or takes over the one the start page sent, for the first post to the same
+ * address to take over: one request, sent early. A first post with another body sends its own, and the early one is
+ * dropped.
  */
 export function sendAhead(url: string, body: string): void {
-  // Read and parsed as soon as it comes, between the start's tasks: read only once the list asked, it waited behind
-  // them.
-  const answer = fetch(url, { method: 'POST', body, credentials: credentialsFor(url) }).then((response) => {
-    const parsed = readAnswer(response);
-    // Its failure is the adopting post's to report.
-    parsed.catch(() => undefined);
-    return { response, parsed };
-  });
-  answer.catch(() => undefined);
-  ahead = { url, body, answer };
+  ahead = takeEarly(url, body) ?? requestAhead(url, body);
 }
 
 function takeAhead(url: string, body: string): Promise<ReadAnswer> | null {

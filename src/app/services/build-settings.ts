@@ -1,17 +1,11 @@
 import { InjectionToken } from '@angular/core';
+import { apiBase } from './api-address';
 
 // Filled in at build time from the environment (see scripts/build.mjs); absent in tests and local builds.
-declare const LODGORA_API_BASE: string | undefined;
 declare const LODGORA_MAPS_ICON: string | undefined;
 
 function setting(value: string | undefined): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The booking server's base address as built; by default the server that served the app, on whatever port. */
-export function apiBase(): string {
-  const configured = typeof LODGORA_API_BASE === 'undefined' ? '' : setting(LODGORA_API_BASE);
-  return configured || new URL('restful/api/', document.baseURI).href;
 }
 
 export const API_BASE = new InjectionToken<string>('API_BASE', { providedIn: 'root', factory: apiBase });

@@ -1,30 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { isJsonObject, withoutPasswords } from './answers';
+import { withoutPasswords } from './answers';
 import { AppLog } from './app-log';
 import { SessionRecord, UserRecord } from './records';
-
-const SESSION_KEY = 'userData';
-
-function storage(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    // Reading localStorage throws where the web view forbids storage.
-    return null;
-  }
-}
-
-/** The stored record, or null; a damaged text counts as no session so that its owner can still log in again. */
-export function readSession(): SessionRecord | null {
-  const text = storage()?.getItem(SESSION_KEY);
-  if (!text) return null;
-  try {
-    const record: unknown = JSON.parse(text);
-    return isJsonObject(record) && isJsonObject(record['userData']) ? (record as SessionRecord) : null;
-  } catch {
-    return null;
-  }
-}
+import { readSession, storage, storeSession } from './stored-session';
 
 /** The logged-in user, kept across app starts in the web view's key-value storage. */
 @Injectable({ providedIn: 'root' })
@@ -42,7 +20,7 @@ export class SessionStore {
   /** Stores a whole login or signup answer; a password never reaches the storage. */
   write(answer: SessionRecord): void {
     try {
-      storage()?.setItem(SESSION_KEY, JSON.stringify(withoutPasswords(answer)));
+      storeSession(JSON.stringify(withoutPasswords(answer)));
     } catch (error) {
       this.log.write('session not stored', error);
     }
