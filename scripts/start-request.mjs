@@ -15,7 +15,7 @@ const PHONE_BRIDGE = /<script src="cordova\.js"(?: defer(?:="")?)?><\/script>/;
 /** The start page with the script named, async so that it holds up neither the page nor the app's own module. */
 export function withStartRequest(indexHtml, file) {
   if (!PHONE_BRIDGE.test(indexHtml)) throw new Error('start page: the phone bridge script tag is missing');
-  const tag = `<script src="${file}" async fetchpriority="high"></script>`;
+  const tag = `<script src="${file}" async></script>`;
   return indexHtml.replace(PHONE_BRIDGE, (bridge) => `${bridge}\n  ${tag}`);
 }
 

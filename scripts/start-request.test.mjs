@@ -49,7 +49,7 @@ describe("the start page's request script", () => {
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.equal(page.split(file).length, 2);
     assert.ok(page.indexOf('cordova.js') < page.indexOf(file) && page.indexOf(file) < page.indexOf('main-AB12CD34'));
-    assert.match(page, new RegExp(`<script src="${file}" async fetchpriority="high"></script>`));
+    assert.match(page, new RegExp(`<script src="${file}" async></script>`));
     // The framework stays out: the script is the few functions the request needs.
     assert.ok(readFileSync(join(dir, file)).length < 16 * 1024);
   });
