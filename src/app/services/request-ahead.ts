@@ -42,19 +42,19 @@ export function requestAhead(url: string, body: string): Ahead {
 // Where the start page's script leaves its request for the app; null once the app has looked, so that a script that
 // runs late sends nothing.
 const LEFT = '__lodgoraAhead';
-type Window = { [LEFT]?: Ahead | null };
+type StartGlobals = { [LEFT]?: Ahead | null };
 
 /** The start page's script: the guest's hotel list requested now, unless the app is already past that point. */
 export function sendGuestHotelsEarly(): void {
-  const window = globalThis as Window;
+  const globals = globalThis as StartGlobals;
   const request = guestHotels();
-  if (window[LEFT] === undefined && request) window[LEFT] = requestAhead(request.url, request.body);
+  if (globals[LEFT] === undefined && request) globals[LEFT] = requestAhead(request.url, request.body);
 }
 
 /** The request the start page's script sent, when it is this one; taken once. */
 export function takeEarly(url: string, body: string): Ahead | null {
-  const window = globalThis as Window;
-  const early = window[LEFT];
-  window[LEFT] = null;
+  const globals = globalThis as StartGlobals;
+  const early = globals[LEFT];
+  globals[LEFT] = null;
   return early?.url === url && early.body === body ? early : null;
 }
