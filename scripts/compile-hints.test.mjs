@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { EAGER, laterScripts, markLaterScripts, markStartScripts, startScripts } from './compile-hints.mjs';
+import { throwawayBuild } from './throwaway-build.mjs';
 
 const PAGE = `<!doctype html><html><head>
   <script src="cordova.js" defer=""></script>
@@ -11,17 +11,6 @@ const PAGE = `<!doctype html><html><head>
   <link rel="stylesheet" href="styles-X.css"></head>
 <body><app-root></app-root>
 <script src="main-AB12CD34.js" type="module"></script></body></html>`;
-
-/** A throwaway build holding `files` (by path within it), removed when the test ends. */
-function build(t, files) {
-  const dir = mkdtempSync(join(tmpdir(), 'lodgora-hints-'));
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  for (const [name, content] of Object.entries(files)) {
-    mkdirSync(dirname(join(dir, name)), { recursive: true });
-    writeFileSync(join(dir, name), content);
-  }
-  return dir;
-}
 
 describe('compile hints', () => {
   it('names the start page’s own module scripts only', () => {
@@ -38,7 +27,7 @@ describe('compile hints', () => {
       'chunk-1.js': 'export{};',
       'cordova.js': '// placeholder',
     };
-    const dir = build(t, files);
+    const dir = throwawayBuild(t, files);
 
     assert.deepEqual(markStartScripts(dir), ['main-AB12CD34.js']);
     assert.equal(readFileSync(join(dir, 'main-AB12CD34.js'), 'utf8'), EAGER + files['main-AB12CD34.js']);
@@ -53,7 +42,7 @@ describe('compile hints', () => {
   });
 
   it('passes over a named script that is not in the build', (t) => {
-    assert.deepEqual(markStartScripts(build(t, { 'index.html': PAGE })), []);
+    assert.deepEqual(markStartScripts(throwawayBuild(t, { 'index.html': PAGE })), []);
   });
 
   it('marks the modules the start script loads, at once or later, and no other file', (t) => {
@@ -70,7 +59,7 @@ describe('compile hints', () => {
       'chunk-stray.js': 'export{};',
       'cordova.js': '// placeholder',
     };
-    const dir = build(t, files);
+    const dir = throwawayBuild(t, files);
 
     const later = ['chunk-1.js', 'chunk-2.js', 'chunk-3.js', 'chunk-5.js', 'lazy/chunk-4.js'];
     assert.deepEqual(laterScripts(dir).sort(), later);

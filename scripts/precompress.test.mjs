@@ -1,16 +1,13 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { MIN_SIZE, precompress } from './precompress.mjs';
+import { throwawayBuild } from './throwaway-build.mjs';
 
 describe('precompress', () => {
   it('writes brotli and gzip copies of the text files worth it, and of nothing else', (t) => {
-    const dir = mkdtempSync(join(tmpdir(), 'lodgora-pack-'));
-    t.after(() => rmSync(dir, { recursive: true, force: true }));
-    mkdirSync(join(dir, 'assets'));
     const script = `console.log(${JSON.stringify('lodgora '.repeat(400))});`;
     const files = {
       'main-AB12CD34.js': script,
@@ -19,7 +16,7 @@ describe('precompress', () => {
       'chunk-SMALL123.js': 'export{};',
       'assets/logo.png': 'p'.repeat(4000),
     };
-    for (const [name, content] of Object.entries(files)) writeFileSync(join(dir, name), content);
+    const dir = throwawayBuild(t, files);
 
     assert.equal(precompress(dir), 3);
     for (const name of ['main-AB12CD34.js', 'index.html', 'assets/scene.svg']) {

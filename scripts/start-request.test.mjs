@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
 import { buildStartRequest, withStartRequest } from './start-request.mjs';
+import { throwawayBuild } from './throwaway-build.mjs';
 
 const PAGE = `<!doctype html><html><head>
   <script src="cordova.js" defer=""></script>
@@ -15,13 +15,8 @@ const PAGE = `<!doctype html><html><head>
 const HOTELS_BODY =
   '{"hotel_id":"","name":"","sub_name":"","telp":"","address":"","price":"","description":"","thumb":"","latitude":"","longitude":""}';
 
-/** A throwaway build folder holding the start page, removed when the test ends. */
-function www(t) {
-  const dir = mkdtempSync(join(tmpdir(), 'lodgora-start-'));
-  t.after(() => rmSync(dir, { recursive: true, force: true }));
-  writeFileSync(join(dir, 'index.html'), PAGE);
-  return dir;
-}
+/** A throwaway build holding the start page. */
+const www = (t) => throwawayBuild(t, { 'index.html': PAGE });
 
 /** Runs the script as a page at `baseURI` would, with `stored` as its session text; the requests it sent. */
 function run(code, { baseURI = 'https://hotels.example/', stored = null, window = {} } = {}) {
