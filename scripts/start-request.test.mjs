@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import vm from 'node:vm';
+import { isHashedBuildFile } from '../server/plugins/web.ts';
 import { buildStartRequest, withStartRequest } from './start-request.mjs';
 import { throwawayBuild } from './throwaway-build.mjs';
 
@@ -40,7 +41,7 @@ describe("the start page's request script", () => {
     const dir = www(t);
     const file = await buildStartRequest(dir, { LODGORA_API_BASE: '', LODGORA_MAPS_ICON: '' });
     // The server keeps a hashed file a year.
-    assert.match(file, /^start-[A-Z0-9]{8,}\.js$/);
+    assert.ok(isHashedBuildFile(file), file);
     const page = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.equal(page.split(file).length, 2);
     assert.ok(page.indexOf('cordova.js') < page.indexOf(file) && page.indexOf(file) < page.indexOf('main-AB12CD34'));

@@ -1,12 +1,19 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 
-// Build files carry a content hash in their names (main-ABC123.js), so they never change.
-const HASHED = /-[A-Z0-9]{8,}\.(?:js|css|mjs)$/;
+// The build's own files carry a content hash in their names, so they never change: the builder's eight characters
+// (upper case from its bundler, mixed case with - and _ from its chunk merger) and the start script's ten hex digits.
+// Only at the top of the build folder, where the builder writes them.
+const HASHED = /^(?:(?:main|polyfills|chunk)-[\w-]{8}\.js|styles-[\w-]{8}\.css|start-[0-9A-F]{10}\.js)$/;
+
+/** Whether a file of the build (its path within the build folder) is one the builder named by its content. */
+export function isHashedBuildFile(path: string): boolean {
+  return HASHED.test(path);
+}
 
 // Helmet's headers that act on documents only (framing, the page's policy, isolation, referrers); the type sniffing
 // guard and the resource policy stay on every file.
@@ -67,14 +74,15 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
     // Before the compression below, which thus leaves these files alone: the build wrote their brotli and gzip
     // copies, sent as they are; files too small to gain from it go out plain.
     if (existsSync(wwwDir)) {
+      const root = resolve(wwwDir);
       await app.register(fastifyStatic, {
         root: wwwDir,
         prefix: '/',
         cacheControl: false,
         preCompressed: true,
         setHeaders: (reply, path) => {
-          const file = path.replace(/\.(?:br|gz)$/, '');
-          if (HASHED.test(file)) {
+          const file = relative(root, path.replace(/\.(?:br|gz)$/, ''));
+          if (isHashedBuildFile(file)) {
             reply.header('cache-control', 'public, max-age=31536000, immutable');
             // These speak to a page; on a script or a stylesheet they only add bytes to every file of the start.
             for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, test } from 'node:test';
+import { isHashedBuildFile } from '../plugins/web.ts';
 import { fakeWww, makeApp } from './helpers.ts';
 
 describe('the app pages', () => {
@@ -43,6 +44,58 @@ describe('the app pages', () => {
         assert.ok(csp.split(';').includes(directive), directive);
     });
   }
+
+  test('knows the build files by the names the builder gives them', () => {
+    const cases: [string, boolean][] = [
+      ['main-ZJBBXUOE.js', true],
+      ['styles-EJW6HA7R.css', true],
+      ['polyfills-TZ6OUQ4V.js', true],
+      ['chunk-DQ1C6CA9.js', true],
+      // The chunk merger hashes in mixed case, with - and _ among the characters.
+      ['chunk-BJ4eGVX5.js', true],
+      ['chunk-C-4caNcP.js', true],
+      ['chunk-_WG-QiuM.js', true],
+      ['chunk-D_3XDqAs.js', true],
+      ['start-143BC94F19.js', true],
+      ['cordova.js', false],
+      ['index.html', false],
+      ['manifest.webmanifest', false],
+      // A dash in a name is no hash, nor is a hash of another length or on another kind of file.
+      ['date-picker.js', false],
+      ['swipe-back-gesture.js', false],
+      ['chunk-ABC12.js', false],
+      ['main-ZJBBXUOE1.js', false],
+      ['main-ZJBBXUOE.js.map', false],
+      ['styles-EJW6HA7R.js.css', false],
+      ['start-143bc94f19.js', false],
+      // Only where the builder writes them.
+      ['assets/chunk-BJ4eGVX5.js', false],
+      ['../main-ZJBBXUOE.js', false],
+    ];
+    for (const [name, hashed] of cases) assert.equal(isHashedBuildFile(name), hashed, name);
+  });
+
+  test("keeps the chunk merger's files a year, without the page's headers", async (t) => {
+    const wwwDir = fakeWww(t);
+    writeFileSync(join(wwwDir, 'chunk-C-4caNcP.js'), 'export const a = 1;');
+    writeFileSync(join(wwwDir, 'cordova.js'), '// the phone bridge');
+    mkdirSync(join(wwwDir, 'assets', 'lib'));
+    writeFileSync(join(wwwDir, 'assets', 'lib', 'chunk-BJ4eGVX5.js'), 'export const b = 2;');
+    const { app } = await makeApp(t, { wwwDir });
+    const cases: [string, RegExp][] = [
+      ['/chunk-C-4caNcP.js', /^public, max-age=31536000, immutable$/],
+      ['/cordova.js', /^public, max-age=3600$/],
+      ['/assets/lib/chunk-BJ4eGVX5.js', /^public, max-age=3600$/],
+    ];
+    for (const [url, cacheControl] of cases) {
+      const response = await app.inject({ url });
+      assert.equal(response.statusCode, 200, url);
+      assert.match(String(response.headers['cache-control']), cacheControl, url);
+    }
+    const chunk = await app.inject({ url: '/chunk-C-4caNcP.js' });
+    assert.equal(chunk.headers['x-content-type-options'], 'nosniff');
+    assert.equal(chunk.headers['content-security-policy'], undefined);
+  });
 
   test('says plainly that the app is not built yet when there is no www folder', async (t) => {
     const { app } = await makeApp(t);
