@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import type { FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 
@@ -16,7 +17,7 @@ export function isHashedBuildFile(path: string): boolean {
 }
 
 // Helmet's headers that act on documents only (framing, the page's policy, isolation, referrers); the type sniffing
-// guard and the resource policy stay on every file.
+// guard and the resource policy stay on every answer.
 const PAGE_ONLY_HEADERS = [
   'content-security-policy',
   'cross-origin-opener-policy',
@@ -28,8 +29,35 @@ const PAGE_ONLY_HEADERS = [
   'x-permitted-cross-domain-policies',
   'x-xss-protection',
 ];
-// The hashed files' answers, which need no HSTS either: a browser takes it from the page.
-const hashedFiles = new WeakSet<object>();
+
+// Opened on their own, scripts, stylesheets, raster pictures and the manifest are shown as text or as a picture, and
+// nothing in them runs: the page's headers would only add bytes to each.
+const INERT =
+  /^(?:(?:application|text)\/javascript|text\/css|image\/(?:png|jpeg|webp|gif|x-icon|vnd\.microsoft\.icon)|application\/manifest\+json)$/;
+
+// Documents that must run and load nothing of their own, in place of the page's whole policy: an API answer, and a
+// picture drawn from markup, which may use its own styles and embedded pictures.
+const NARROW_POLICIES = new Map([
+  ['application/json', "default-src 'none';frame-ancestors 'none'"],
+  ['image/svg+xml', "default-src 'none';img-src 'self' data:;style-src 'unsafe-inline';frame-ancestors 'none'"],
+]);
+
+/**
+ * Fits the page's security headers, set on every answer as it begins, to the answer's type: the page and any type
+ * not known here keep them all. Returns whether the answer is the page's or the API's, the ones that carry HSTS.
+ */
+function fitSecurityHeaders(reply: FastifyReply): boolean {
+  const type = String(reply.getHeader('content-type') ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  const policy = NARROW_POLICIES.get(type);
+  if (!policy && !INERT.test(type)) return true;
+  for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
+  if (!policy) return false;
+  reply.header('content-security-policy', policy);
+  return type === 'application/json';
+}
 
 /** The picture types of the catalogue (see services/pictures.ts). */
 const PICTURE = /\.(?:svg|jpe?g|png|webp)$/i;
@@ -64,7 +92,8 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
       secure(request.raw, reply.raw, (error) => done(error as Error | undefined)),
     );
     app.addHook('onSend', async (request, reply) => {
-      if (request.protocol === 'https' && !hashedFiles.has(reply)) {
+      // A browser takes it from the page and the API's answers; files and pictures need not repeat it.
+      if (fitSecurityHeaders(reply) && request.protocol === 'https') {
         reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
       }
       // Answers carry accounts and bookings: no cache on the way may keep them.
@@ -84,9 +113,6 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
           const file = relative(root, path.replace(/\.(?:br|gz)$/, ''));
           if (isHashedBuildFile(file)) {
             reply.header('cache-control', 'public, max-age=31536000, immutable');
-            // These speak to a page; on a script or a stylesheet they only add bytes to every file of the start.
-            for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
-            hashedFiles.add(reply);
           } else {
             reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
           }

@@ -13,26 +13,55 @@ describe('the app pages', () => {
     ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/],
   ];
   for (const [label, url, type, cacheControl] of caching) {
-    test(`serves ${label} with its cache rule and the security headers it needs`, async (t) => {
+    test(`serves ${label} with its cache rule`, async (t) => {
       const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
       const response = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), type);
       assert.match(String(response.headers['cache-control']), cacheControl);
-      assert.equal(response.headers['x-content-type-options'], 'nosniff');
-      if (url.startsWith('/main-')) {
-        // A script is no page: the page's policy, framing and isolation headers would only add bytes to it.
-        for (const name of [
-          'content-security-policy',
-          'x-frame-options',
-          'cross-origin-opener-policy',
-          'referrer-policy',
-        ]) {
-          assert.equal(response.headers[name], undefined, name);
-        }
-        return;
+    });
+  }
+
+  test('gives each kind of answer the security headers it needs', async (t) => {
+    const wwwDir = fakeWww(t);
+    writeFileSync(join(wwwDir, 'cordova.js'), '// the phone bridge');
+    writeFileSync(join(wwwDir, 'manifest.webmanifest'), '{"name":"Lodgora"}');
+    writeFileSync(join(wwwDir, 'notes.txt'), 'plain text');
+    writeFileSync(join(wwwDir, 'assets', 'icon.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
+    const { app } = await makeApp(t, { wwwDir, trustProxy: ['127.0.0.1'] });
+    const page = 'page';
+    const answer = "default-src 'none';frame-ancestors 'none'";
+    const drawing = "default-src 'none';img-src 'self' data:;style-src 'unsafe-inline';frame-ancestors 'none'";
+    const cases: [string, { method?: 'GET' | 'POST'; url: string; payload?: string }, string | undefined, boolean][] = [
+      // label, request, its policy (the page's whole one, a narrow one, or none), HSTS over https
+      ['the start page', { url: '/' }, page, true],
+      ['an API answer', { method: 'POST', url: '/restful/api/getHotels', payload: '{}' }, answer, true],
+      ['an API error', { method: 'POST', url: '/restful/api/nothing', payload: '{}' }, answer, true],
+      ['a hashed script', { url: '/main-AB12CD34.js' }, undefined, false],
+      ['the phone bridge', { url: '/cordova.js' }, undefined, false],
+      ['the manifest', { url: '/manifest.webmanifest' }, undefined, false],
+      ['a raster picture', { url: '/assets/icon.png' }, undefined, false],
+      // Opened on its own a drawing is a document: it may run and load nothing.
+      ['a drawing of the build', { url: '/assets/logo.svg' }, drawing, false],
+      ['a catalogue drawing', { url: '/media/jeruk-garden/1.svg' }, drawing, false],
+      // A type not known here keeps everything.
+      ['a plain text file', { url: '/notes.txt' }, page, true],
+    ];
+    for (const [label, request, policy, hsts] of cases) {
+      const response = await app.inject({ ...request, headers: { 'x-forwarded-proto': 'https' } });
+      assert.equal(response.statusCode, request.url === '/restful/api/nothing' ? 404 : 200, label);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', label);
+      assert.ok(response.headers['cross-origin-resource-policy'], label);
+      assert.equal(response.headers['strict-transport-security'] !== undefined, hsts, `${label}: HSTS`);
+      const csp = response.headers['content-security-policy'];
+      if (policy !== page) {
+        assert.equal(csp, policy, label);
+        for (const name of ['x-frame-options', 'cross-origin-opener-policy', 'referrer-policy', 'origin-agent-cluster'])
+          assert.equal(response.headers[name], undefined, `${label}: ${name}`);
+        continue;
       }
-      const csp = String(response.headers['content-security-policy']);
+      assert.equal(response.headers['x-frame-options'], 'DENY', label);
+      assert.equal(response.headers['cross-origin-opener-policy'], 'same-origin', label);
       for (const directive of [
         "script-src 'self' https://maps.googleapis.com",
         "img-src 'self' data: https://*.googleapis.com https://*.gstatic.com https://maps.google.com",
@@ -41,9 +70,9 @@ describe('the app pages', () => {
         "font-src 'self' https://fonts.gstatic.com",
         "frame-ancestors 'none'",
       ])
-        assert.ok(csp.split(';').includes(directive), directive);
-    });
-  }
+        assert.ok(String(csp).split(';').includes(directive), `${label}: ${directive}`);
+    }
+  });
 
   test('knows the build files by the names the builder gives them', () => {
     const cases: [string, boolean][] = [
