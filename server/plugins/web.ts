@@ -113,6 +113,9 @@ export default fp<{ wwwDir: string; mediaDir: string }>(
           const file = relative(root, path.replace(/\.(?:br|gz)$/, ''));
           if (isHashedBuildFile(file)) {
             reply.header('cache-control', 'public, max-age=31536000, immutable');
+            // Kept unchanged for a year, never asked about again: what a revalidation or a resumed download would
+            // use only adds bytes to each file of the start.
+            for (const name of ['etag', 'last-modified', 'accept-ranges']) reply.removeHeader(name);
           } else {
             reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
           }

@@ -7,18 +7,27 @@ import { isHashedBuildFile } from '../plugins/web.ts';
 import { fakeWww, makeApp } from './helpers.ts';
 
 describe('the app pages', () => {
-  const caching: [string, string, RegExp, RegExp][] = [
-    ['the start page', '/', /text\/html/, /^no-cache$/],
-    ['a hashed build file', '/main-AB12CD34.js', /javascript/, /max-age=31536000, immutable/],
-    ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/],
+  // label, address, type, cache rule, whether a copy kept is asked about again (and may come back 304)
+  const caching: [string, string, RegExp, RegExp, boolean][] = [
+    ['the start page', '/', /text\/html/, /^no-cache$/, true],
+    ['a hashed build file', '/main-AB12CD34.js', /javascript/, /max-age=31536000, immutable/, false],
+    ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/, true],
   ];
-  for (const [label, url, type, cacheControl] of caching) {
+  for (const [label, url, type, cacheControl, revalidated] of caching) {
     test(`serves ${label} with its cache rule`, async (t) => {
       const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
       const response = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), type);
       assert.match(String(response.headers['cache-control']), cacheControl);
+      for (const name of ['etag', 'last-modified', 'accept-ranges'])
+        assert.equal(response.headers[name] !== undefined, revalidated, name);
+      if (!revalidated) return;
+      const again = await app.inject({
+        url,
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(response.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304);
     });
   }
 
