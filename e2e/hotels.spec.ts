@@ -112,19 +112,13 @@ test.describe('hotel list', () => {
     fake,
   }) => {
     fake.answer('getHotels', { json: { hotelData: hotels(50) } });
-    // The paint time of each card name on the screen: names painted in one frame share it. The browser also paints
-    // cards just beyond the screen, which the list may add more than one a frame.
+    // The paint time of each card name on the screen: names painted in one frame share it.
     await page.addInitScript(() => {
       const painted: number[] = [];
       Object.assign(window, { cardsPainted: painted });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as (PerformanceEntry & {
-          identifier: string;
-          renderTime: number;
-          element: Element | null;
-        })[])
-          if (entry.identifier === 'card' && (entry.element?.getBoundingClientRect().top ?? Infinity) < innerHeight)
-            painted.push(entry.renderTime);
+        for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[])
+          if (entry.identifier === 'card') painted.push(entry.renderTime);
       }).observe({ type: 'element', buffered: true });
       new MutationObserver(() => {
         for (const name of document.querySelectorAll('page-trips .hotel-card .name:not([elementtiming])'))
@@ -146,8 +140,7 @@ test.describe('hotel list', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(fake.url);
-    // The list's own card: the first card is drawn on its own a moment before the list takes it over.
-    const picture = topPage(page).locator('cdk-virtual-scroll-viewport .hotel-card .picture');
+    const picture = cards(page).first().locator('.picture');
     await expect(picture).toBeVisible();
     const style = await picture.evaluate((element) => {
       const computed = getComputedStyle(element);

@@ -163,58 +163,13 @@ describe('TripsPage', () => {
     });
     const fixture = TestBed.createComponent(TripsPage);
     fixture.detectChanges();
-    // Shown before the answer is in: no plain card, the list draws the first.
-    fixture.componentInstance.ionViewWillEnter();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Hotel');
     expect(root.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
     await fixture.whenStable();
     fixture.detectChanges();
     expect(root.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
-    expect(root.querySelector('.first-card')).toBeNull();
     expect(root.querySelectorAll('.hotel-card')).toHaveLength(3);
-  });
-
-  it('draws the first card with the page when the hotels are in as it is shown, then the list takes it over', async () => {
-    const nav = { push: vi.fn(), prefetch: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonic(),
-        ...provideFakes({
-          auth: { postData: async () => ({ hotelData: HOTELS }) },
-          common: { presentLoading: () => undefined, closeLoading: () => undefined },
-          nav,
-          log: { write: vi.fn(), writeAsIs: vi.fn() },
-        }),
-      ],
-    });
-    const fixture = TestBed.createComponent(TripsPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    await vi.waitFor(() => expect(page.dataSet()).not.toBeNull(), { interval: 1 });
-    page.ionViewWillEnter();
-    fixture.detectChanges();
-    const root = fixture.nativeElement as HTMLElement;
-    const plain = root.querySelector<HTMLElement>('.first-card .hotel-card');
-    expect(plain?.querySelector('.name')?.textContent?.trim()).toBe('Jeruk Garden');
-    expect(plain?.querySelector('.price')?.textContent?.trim()).toBe('IDR 350.00K');
-    expect(root.querySelectorAll('.hotel-card')).toHaveLength(1);
-    expect(root.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
-    // A keyboard user who has reached the card keeps it.
-    plain?.focus();
-
-    await fixture.whenStable();
-    fixture.detectChanges();
-    expect(root.querySelector('.first-card')).toBeNull();
-    const cards = root.querySelectorAll<HTMLElement>('cdk-virtual-scroll-viewport .hotel-card');
-    expect([...cards].map((card) => card.querySelector('.name')?.textContent?.trim())).toEqual([
-      'Jeruk Garden',
-      'Lamper Sari',
-      'Candi Baru',
-    ]);
-    expect(document.activeElement).toBe(cards[0]);
-    cards[0].click();
-    expect(nav.push).toHaveBeenCalledWith('TripDetailPage', HOTELS[0]);
   });
 
   it('comes back to the place the list was scrolled to, without measuring it as the page leaves', async () => {

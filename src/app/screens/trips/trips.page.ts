@@ -16,7 +16,6 @@ import {
   LOCALE_ID,
   PendingTasks,
   ProviderToken,
-  afterEveryRender,
   afterNextRender,
   computed,
   effect,
@@ -51,9 +50,6 @@ interface HotelCard {
 
 /** How far beyond the screen, in pixels, the list keeps cards drawn. */
 const BUFFER = { min: 700, max: 1400 };
-
-/** Frames the plain first card stays after its own before the virtual list takes it over. */
-const TAKE_OVER_FRAMES = 4;
 
 /**
  * Height of one card with its margins, which the virtual list lays cards out by: the picture's 172 px and the slot's
@@ -118,13 +114,6 @@ export class TripsPage implements AfterViewInit {
   protected readonly buffer = signal({ min: 0, max: 0 });
   // Made in a task after the page's own frame: the virtual list lays the page out to measure itself as it is made.
   protected readonly listMade = signal(false);
-  // With the hotels in as ion-nav shows the page, the first card is plain markup painted with the title bar: making
-  // the virtual list in that frame held the title bar back about as long as it brought the card forward.
-  private readonly cardDue = signal(false);
-  protected readonly firstCard = computed(() => {
-    const list = this.dataSet();
-    return this.cardDue() && list?.length ? this.cardOf(list[0]) : null;
-  });
   // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
 
@@ -134,16 +123,12 @@ export class TripsPage implements AfterViewInit {
       // After the page's own frame: ion-nav may put the first page in the document a task after making it.
       while (!this.host.isConnected && !this.destroyRef.destroyed) await nextTask();
       await afterPaint();
-      // The browser counts an element painted, and the page's largest paint, only once the frame that drew it has
-      // been shown: a plain card gone before that is never counted.
-      if (this.cardDue()) for (let frame = 0; frame < TAKE_OVER_FRAMES; frame++) await afterPaint();
-      if (this.destroyRef.destroyed) return;
       // The virtual list's shared services, made here, a task before it: made with it, they lengthened the task that
       // draws the first card.
       const services: ProviderToken<unknown>[] = [ScrollDispatcher, ViewportRuler, Directionality];
       for (const service of services) this.injector.get(service);
       this.cardHeight = cardHeight(parseFloat(getComputedStyle(this.document.documentElement).fontSize) || 16);
-      this.makeList();
+      this.listMade.set(true);
     });
     // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
     // out the entering page before the transition starts.
@@ -167,26 +152,8 @@ export class TripsPage implements AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    if (!this.listMade() && this.dataSet()?.length) this.cardDue.set(true);
     this.shown = true;
     if (this.scrolledTo) this.viewport()?.scrollToOffset(this.scrolledTo);
-  }
-
-  private makeList(): void {
-    // The plain card goes in the tick that makes the list, whose own first card is drawn before the next frame; a
-    // focus on the plain card moves to that card.
-    const focused = this.document.activeElement?.closest('.first-card') != null;
-    this.listMade.set(true);
-    if (!focused) return;
-    const moved = afterEveryRender(
-      () => {
-        const card = this.viewport()?.getElementRef().nativeElement.querySelector<HTMLElement>('.hotel-card');
-        if (!card) return;
-        moved.destroy();
-        if (this.document.activeElement === this.document.body) card.focus();
-      },
-      { injector: this.injector },
-    );
   }
 
   getHotel(): void {
@@ -250,9 +217,7 @@ export class TripsPage implements AfterViewInit {
       await afterPaint();
     }
     this.handed.set(Infinity);
-    // Two unseen cards a frame: a card a frame left the list still growing when a first card drawn on its own had
-    // held it back.
-    for (let px = 2 * this.cardHeight; px < BUFFER.min; px += 2 * this.cardHeight) {
+    for (let px = this.cardHeight; px < BUFFER.min; px += this.cardHeight) {
       await afterPaint();
       this.buffer.set({ min: px, max: px });
     }
