@@ -19,6 +19,12 @@ const HOTELS_BODY =
 /** A throwaway build holding the start page. */
 const www = (t) => throwawayBuild(t, { 'index.html': PAGE });
 
+/** The script as built into a throwaway build with the server's base address `apiBase`. */
+async function bundled(t, apiBase) {
+  const dir = www(t);
+  return readFileSync(join(dir, await buildStartRequest(dir, { LODGORA_API_BASE: apiBase })), 'utf8');
+}
+
 /** Runs the script as a page at `baseURI` would, with `stored` as its session text; the requests it sent. */
 function run(code, { baseURI = 'https://hotels.example/', stored = null, window = {} } = {}) {
   const sent = [];
@@ -55,8 +61,7 @@ describe("the start page's request script", () => {
   });
 
   it("sends a guest's hotel list once, to the page's own server, and leaves it for the app", async (t) => {
-    const dir = www(t);
-    const code = readFileSync(join(dir, await buildStartRequest(dir, { LODGORA_API_BASE: '' })), 'utf8');
+    const code = await bundled(t, '');
     const { sent, context } = run(code);
     assert.deepEqual(sent, [
       {
@@ -71,17 +76,15 @@ describe("the start page's request script", () => {
   });
 
   it('sends it to the configured server, with its cookie, when the build names one', async (t) => {
-    const dir = www(t);
     const base = 'https://api.example/restful/api/';
-    const code = readFileSync(join(dir, await buildStartRequest(dir, { LODGORA_API_BASE: base })), 'utf8');
+    const code = await bundled(t, base);
     const [request] = run(code).sent;
     assert.equal(request.url, base + 'getHotels');
     assert.equal(request.credentials, 'include');
   });
 
   it('sends nothing with a stored session, or once the app has looked for it', async (t) => {
-    const dir = www(t);
-    const code = readFileSync(join(dir, await buildStartRequest(dir, { LODGORA_API_BASE: '' })), 'utf8');
+    const code = await bundled(t, '');
     assert.deepEqual(run(code, { stored: '{"userData":{"username":"budi"}}' }).sent, []);
     assert.deepEqual(run(code, { window: { __lodgoraAhead: null } }).sent, []);
     // A damaged session text is no session, as the app reads it.

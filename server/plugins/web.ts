@@ -44,7 +44,7 @@ const NARROW_POLICIES = new Map([
 
 /**
  * Fits the page's security headers, set on every answer as it begins, to the answer's type: the page and any type
- * not known here keep them all. Returns whether the answer is the page's or the API's, the ones that carry HSTS.
+ * not known here keep them all. Returns whether the answer carries HSTS: the page, the API's answers and those types.
  */
 function fitSecurityHeaders(reply: FastifyReply): boolean {
   const type = String(reply.getHeader('content-type') ?? '')

@@ -2,20 +2,34 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, test } from 'node:test';
+import { type TestContext, describe, test } from 'node:test';
 import { isHashedBuildFile } from '../plugins/web.ts';
 import { fakeWww, makeApp } from './helpers.ts';
 
 describe('the app pages', () => {
+  /** The fake build, with a chunk merger's file, the phone bridge and a chunk-named file where no build file goes. */
+  function wwwWithChunks(t: TestContext): string {
+    const wwwDir = fakeWww(t);
+    writeFileSync(join(wwwDir, 'chunk-C-4caNcP.js'), 'export const a = 1;');
+    writeFileSync(join(wwwDir, 'cordova.js'), '// the phone bridge');
+    mkdirSync(join(wwwDir, 'assets', 'lib'));
+    writeFileSync(join(wwwDir, 'assets', 'lib', 'chunk-BJ4eGVX5.js'), 'export const b = 2;');
+    return wwwDir;
+  }
+
   // label, address, type, cache rule, whether a copy kept is asked about again (and may come back 304)
   const caching: [string, string, RegExp, RegExp, boolean][] = [
     ['the start page', '/', /text\/html/, /^no-cache$/, true],
-    ['a hashed build file', '/main-AB12CD34.js', /javascript/, /max-age=31536000, immutable/, false],
+    ['a hashed build file', '/main-AB12CD34.js', /javascript/, /^public, max-age=31536000, immutable$/, false],
+    // The chunk merger hashes in mixed case, with - and _ among the characters.
+    ["a chunk merger's file", '/chunk-C-4caNcP.js', /javascript/, /^public, max-age=31536000, immutable$/, false],
+    ['the phone bridge', '/cordova.js', /javascript/, /^public, max-age=3600$/, true],
+    ['a chunk-named file off the top', '/assets/lib/chunk-BJ4eGVX5.js', /javascript/, /^public, max-age=3600$/, true],
     ['an unhashed asset', '/assets/logo.svg', /image\/svg\+xml/, /^public, max-age=3600$/, true],
   ];
   for (const [label, url, type, cacheControl, revalidated] of caching) {
     test(`serves ${label} with its cache rule`, async (t) => {
-      const { app } = await makeApp(t, { wwwDir: fakeWww(t) });
+      const { app } = await makeApp(t, { wwwDir: wwwWithChunks(t) });
       const response = await app.inject({ url, headers: { 'accept-encoding': 'br' } });
       assert.equal(response.statusCode, 200);
       assert.match(String(response.headers['content-type']), type);
@@ -32,8 +46,7 @@ describe('the app pages', () => {
   }
 
   test('gives each kind of answer the security headers it needs', async (t) => {
-    const wwwDir = fakeWww(t);
-    writeFileSync(join(wwwDir, 'cordova.js'), '// the phone bridge');
+    const wwwDir = wwwWithChunks(t);
     writeFileSync(join(wwwDir, 'manifest.webmanifest'), '{"name":"Lodgora"}');
     writeFileSync(join(wwwDir, 'notes.txt'), 'plain text');
     writeFileSync(join(wwwDir, 'assets', 'icon.png'), Buffer.from('89504e470d0a1a0a', 'hex'));
@@ -47,6 +60,7 @@ describe('the app pages', () => {
       ['an API answer', { method: 'POST', url: '/restful/api/getHotels', payload: '{}' }, answer, true],
       ['an API error', { method: 'POST', url: '/restful/api/nothing', payload: '{}' }, answer, true],
       ['a hashed script', { url: '/main-AB12CD34.js' }, undefined, false],
+      ["a chunk merger's script", { url: '/chunk-C-4caNcP.js' }, undefined, false],
       ['the phone bridge', { url: '/cordova.js' }, undefined, false],
       ['the manifest', { url: '/manifest.webmanifest' }, undefined, false],
       ['a raster picture', { url: '/assets/icon.png' }, undefined, false],
@@ -111,28 +125,6 @@ describe('the app pages', () => {
       ['../main-ZJBBXUOE.js', false],
     ];
     for (const [name, hashed] of cases) assert.equal(isHashedBuildFile(name), hashed, name);
-  });
-
-  test("keeps the chunk merger's files a year, without the page's headers", async (t) => {
-    const wwwDir = fakeWww(t);
-    writeFileSync(join(wwwDir, 'chunk-C-4caNcP.js'), 'export const a = 1;');
-    writeFileSync(join(wwwDir, 'cordova.js'), '// the phone bridge');
-    mkdirSync(join(wwwDir, 'assets', 'lib'));
-    writeFileSync(join(wwwDir, 'assets', 'lib', 'chunk-BJ4eGVX5.js'), 'export const b = 2;');
-    const { app } = await makeApp(t, { wwwDir });
-    const cases: [string, RegExp][] = [
-      ['/chunk-C-4caNcP.js', /^public, max-age=31536000, immutable$/],
-      ['/cordova.js', /^public, max-age=3600$/],
-      ['/assets/lib/chunk-BJ4eGVX5.js', /^public, max-age=3600$/],
-    ];
-    for (const [url, cacheControl] of cases) {
-      const response = await app.inject({ url });
-      assert.equal(response.statusCode, 200, url);
-      assert.match(String(response.headers['cache-control']), cacheControl, url);
-    }
-    const chunk = await app.inject({ url: '/chunk-C-4caNcP.js' });
-    assert.equal(chunk.headers['x-content-type-options'], 'nosniff');
-    assert.equal(chunk.headers['content-security-policy'], undefined);
   });
 
   test('says plainly that the app is not built yet when there is no www folder', async (t) => {
