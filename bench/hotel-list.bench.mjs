@@ -55,7 +55,8 @@ async function oneList(browser, url, { held = false } = {}) {
       const count = (root) =>
         [...root.querySelectorAll('*')].reduce((n, e) => n + 1 + (e.shadowRoot ? count(e.shadowRoot) : 0), 0);
       const elements = count(document);
-      const viewport = document.querySelector('cdk-virtual-scroll-viewport');
+      // The list's scroller: the one element in the list page's content.
+      const viewport = document.querySelector('page-trips ion-content > *');
       const times = [];
       let last = performance.now();
       const end = viewport.scrollHeight - viewport.clientHeight;

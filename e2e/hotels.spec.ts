@@ -84,7 +84,7 @@ test.describe('hotel list', () => {
     await page.goto(fake.url);
     await expect(topPage(page).locator('.count')).toHaveText('10000 hasil ditemukan!');
     expect(await cards(page).count()).toBeLessThan(30);
-    const viewport = topPage(page).locator('cdk-virtual-scroll-viewport');
+    const viewport = topPage(page).locator('.hotel-list');
     // Once the first screenful is up, cards are kept drawn well below the screen, ready for a fling.
     const drawnBelow = () =>
       viewport.evaluate((element) => {
@@ -105,6 +105,27 @@ test.describe('hotel list', () => {
     await expect(cards(page).locator('.name', { hasText: /^Hotel 5001$/ })).toBeInViewport();
     expect(await viewport.evaluate((element) => element.scrollTop)).toBe(232 * 5000);
     expect(fake.bodies('getHotels')).toHaveLength(1);
+  });
+
+  test('the keyboard reaches the cards in order, each one named, shown and drawn as it is reached', async ({
+    page,
+    fake,
+  }) => {
+    fake.answer('getHotels', { json: { hotelData: hotels(60) } });
+    await page.goto(fake.url);
+    await settled(page);
+    await cards(page).first().focus();
+    const list = topPage(page).locator('.hotel-list');
+    // Well past the cards drawn at first, which reach about a screen and a half below the list's top.
+    for (let card = 1; card <= 24; card++) {
+      if (card > 1) await page.keyboard.press('Tab');
+      const focused = page.locator('*:focus');
+      await expect(focused).toHaveAccessibleName(new RegExp(`^Hotel ${card} IDR 350\\.00K pilih untuk rincian$`));
+      const [box, shown] = [await focused.boundingBox(), await list.boundingBox()];
+      expect(box!.y).toBeGreaterThanOrEqual(shown!.y - 1);
+      expect(box!.y + box!.height).toBeLessThanOrEqual(shown!.y + shown!.height + 1);
+    }
+    expect(await cards(page).count()).toBeLessThan(30);
   });
 
   test('the first card is painted in a frame of its own, and the rest of the screen a card a frame', async ({

@@ -1,6 +1,4 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { provideIonic } from '../../shell/ionic';
 import { provideFakes } from '../../../testing/fakes';
 import { TripsPage } from './trips.page';
@@ -165,43 +163,73 @@ describe('TripsPage', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Hotel');
-    expect(root.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+    expect(root.querySelector('.hotel-list')).toBeNull();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(root.querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
+    expect(root.querySelector('.hotel-list')).not.toBeNull();
     expect(root.querySelectorAll('.hotel-card')).toHaveLength(3);
   });
 
-  it('comes back to the place the list was scrolled to, without measuring it as the page leaves', async () => {
-    const { fixture } = await create(async () => ({ hotelData: HOTELS }));
-    const page = fixture.componentInstance;
-    const viewport = fixture.debugElement.query(By.directive(CdkVirtualScrollViewport))
-      .componentInstance as CdkVirtualScrollViewport;
-    const element = viewport.getElementRef().nativeElement;
+  it('draws only the cards near the screen, in their places, and those of the new place once scrolled', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ ...HOTELS[0], name: `Hotel ${i}` }));
+    const { fixture, root } = await create(async () => ({ hotelData: many }));
+    const list = root.querySelector('.hotel-list') as HTMLElement;
+    const names = () => [...root.querySelectorAll('.hotel-card .name')].map((name) => name.textContent?.trim());
+    const offset = () => (root.querySelector('.cards') as HTMLElement).style.transform;
+    // jsdom lays nothing out: no screen, 16 px text, so 232 px cards and only the buffer below the top.
+    expect(names()).toEqual(many.slice(0, 7).map((hotel) => hotel.name));
+    expect((root.querySelector('.spacer') as HTMLElement).style.height).toBe(`${100 * 232}px`);
+
+    Object.defineProperty(list, 'clientHeight', { value: 700, configurable: true });
     const scroll = (top: number) => {
-      Object.defineProperty(element, 'scrollTop', { value: top, configurable: true });
-      element.dispatchEvent(new Event('scroll'));
+      Object.defineProperty(list, 'scrollTop', { value: top, configurable: true });
+      list.dispatchEvent(new Event('scroll'));
+      fixture.detectChanges();
     };
-    const measured = vi.spyOn(viewport, 'measureScrollOffset');
-    const restored = vi.spyOn(viewport, 'scrollToOffset').mockImplementation(() => undefined);
+    const fourth = root.querySelectorAll('.hotel-card')[3];
+    scroll(232 * 5);
+    expect(names()).toEqual(many.slice(1, 15).map((hotel) => hotel.name));
+    // A card still in range stays the very element, focus and all.
+    expect(root.querySelectorAll('.hotel-card')[2]).toBe(fourth);
+    scroll(232 * 50);
+    expect(names()).toEqual(many.slice(46, 60).map((hotel) => hotel.name));
+    expect(offset()).toBe(`translateY(${46 * 232}px)`);
+  });
+
+  it('comes back to the place the list was scrolled to, and stops listening when the page goes', async () => {
+    const { fixture, root } = await create(async () => ({ hotelData: HOTELS }));
+    const page = fixture.componentInstance;
+    const list = root.querySelector('.hotel-list') as HTMLElement;
+    let top = 0;
+    const restored: number[] = [];
+    Object.defineProperty(list, 'scrollTop', {
+      get: () => top,
+      set: (value: number) => restored.push(value),
+      configurable: true,
+    });
+    const scroll = (to: number) => {
+      top = to;
+      list.dispatchEvent(new Event('scroll'));
+    };
 
     // Shown for the first time: nowhere to go back to.
     page.ionViewWillEnter();
-    expect(restored).not.toHaveBeenCalled();
+    expect(restored).toEqual([]);
 
     scroll(1160);
-    measured.mockClear();
     page.ionViewWillLeave();
-    expect(measured).not.toHaveBeenCalled();
     // Hidden under the detail, the list loses its place; that is not where the user left it.
     scroll(0);
     page.ionViewWillEnter();
-    expect(restored).toHaveBeenLastCalledWith(1160);
+    expect(restored).toEqual([1160]);
 
     scroll(464);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(restored).toHaveBeenLastCalledWith(464);
-    expect(restored).toHaveBeenCalledTimes(2);
+    expect(restored).toEqual([1160, 464]);
+
+    const removed = vi.spyOn(list, 'removeEventListener');
+    fixture.destroy();
+    expect(removed).toHaveBeenCalledWith('scroll', expect.any(Function));
   });
 });

@@ -1,11 +1,3 @@
-import { Directionality } from '@angular/cdk/bidi';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-  ScrollDispatcher,
-  ViewportRuler,
-} from '@angular/cdk/scrolling';
 import {
   AfterViewInit,
   Component,
@@ -15,10 +7,8 @@ import {
   Injector,
   LOCALE_ID,
   PendingTasks,
-  ProviderToken,
   afterNextRender,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -39,6 +29,7 @@ import { CommonProvider } from '../../services/common.provider';
 import { nextTask } from '../../services/next-task';
 import { HOTEL_FIELDS, HotelRecord, emptyRecord } from '../../services/records';
 import { TapGuard } from '../../services/tap-guard';
+import { Buffer, CardRange, cardRange } from './card-range';
 import { asHotel, cardPrice, thumbBackground } from './hotel-card';
 
 interface HotelCard {
@@ -49,11 +40,11 @@ interface HotelCard {
 }
 
 /** How far beyond the screen, in pixels, the list keeps cards drawn. */
-const BUFFER = { min: 700, max: 1400 };
+const BUFFER: Buffer = { min: 700, max: 1400 };
 
 /**
- * Height of one card with its margins, which the virtual list lays cards out by: the picture's 172 px and the slot's
- * 16, and the strip's 2.75 rem, which grows with the phone's text size (232 px at the usual 16 px).
+ * Height of one card with its margins, which the list lays cards out by: the picture's 172 px and the slot's 16, and
+ * the strip's 2.75 rem, which grows with the phone's text size (232 px at the usual 16 px).
  */
 export function cardHeight(rootFontPx: number): number {
   return 188 + 2.75 * rootFontPx;
@@ -63,18 +54,7 @@ export function cardHeight(rootFontPx: number): number {
   selector: 'page-trips',
   templateUrl: './trips.page.html',
   styleUrl: './trips.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonRippleEffect,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonRippleEffect],
 })
 export class TripsPage implements AfterViewInit {
   private readonly nav = inject(AppNav);
@@ -86,7 +66,7 @@ export class TripsPage implements AfterViewInit {
   private readonly tasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
   // Where the list was last scrolled to, kept from its scroll events while the page is shown.
   private scrolledTo = 0;
   private shown = true;
@@ -105,16 +85,24 @@ export class TripsPage implements AfterViewInit {
   private readonly ripples = this.document.documentElement.getAttribute('mode') === 'md';
   protected readonly ripple = signal(false);
   // The first card is drawn alone, then the rest of the screenful a card a frame, and those beyond it after that: the
-  // list is handed the hotels a card at a time until the screen is full.
-  private readonly handed = signal(1);
-  protected readonly entries = computed(() => {
-    const list = this.dataSet() ?? [];
-    return this.handed() < list.length ? list.slice(0, this.handed()) : list;
+  // list is handed the hotels a card at a time until the screen is full, and its buffer grows a card a frame.
+  private handed = 1;
+  private buffer: Buffer = { min: 0, max: 0 };
+  // The list's place as last read: until the first card is painted, the screen's height is not asked for.
+  private top = 0;
+  private height = 0;
+  protected readonly range = signal<CardRange>({ start: 0, end: 0 });
+  // Each with its place in the list, which keeps a card's view to its hotel as the range moves; an entry can stand
+  // in the list more than once.
+  protected readonly cards = computed(() => {
+    const { start, end } = this.range();
+    return (this.dataSet() ?? []).slice(start, end).map((entry, i) => ({ at: start + i, entry }));
   });
-  protected readonly buffer = signal({ min: 0, max: 0 });
-  // Made in a task after the page's own frame: the virtual list lays the page out to measure itself as it is made.
+  protected readonly offset = computed(() => `translateY(${this.range().start * this.cardHeight}px)`);
+  protected readonly fullHeight = computed(() => (this.dataSet()?.length ?? 0) * this.cardHeight);
+  // Made in a task after the page's own frame, so that the frame drawing the title bar does not draw the first card.
   protected readonly listMade = signal(false);
-  // Made when a card is first drawn: the virtual list draws a screenful of ten thousand hotels.
+  // Made when a card is first drawn: the list draws a screenful of ten thousand hotels.
   private readonly drawn = new WeakMap<object, HotelCard>();
 
   constructor() {
@@ -123,22 +111,9 @@ export class TripsPage implements AfterViewInit {
       // After the page's own frame: ion-nav may put the first page in the document a task after making it.
       while (!this.host.isConnected && !this.destroyRef.destroyed) await nextTask();
       await afterPaint();
-      // The virtual list's shared services, made here, a task before it: made with it, they lengthened the task that
-      // draws the first card.
-      const services: ProviderToken<unknown>[] = [ScrollDispatcher, ViewportRuler, Directionality];
-      for (const service of services) this.injector.get(service);
       this.cardHeight = cardHeight(parseFloat(getComputedStyle(this.document.documentElement).fontSize) || 16);
+      this.place();
       this.listMade.set(true);
-    });
-    // Read as the list scrolls, when its layout is fresh: measured as the page leaves, it would make the browser lay
-    // out the entering page before the transition starts.
-    effect((onCleanup) => {
-      const scrolled = this.viewport()
-        ?.elementScrolled()
-        .subscribe((event) => {
-          if (this.shown) this.scrolledTo = (event.target as Element).scrollTop;
-        });
-      onCleanup(() => scrolled?.unsubscribe());
     });
   }
 
@@ -153,7 +128,8 @@ export class TripsPage implements AfterViewInit {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    if (this.scrolledTo) this.viewport()?.scrollToOffset(this.scrolledTo);
+    const list = this.list()?.nativeElement;
+    if (this.scrolledTo && list) list.scrollTop = this.scrolledTo;
   }
 
   getHotel(): void {
@@ -167,6 +143,7 @@ export class TripsPage implements AfterViewInit {
           this.log.write('length array', list.length);
           this.common.closeLoading();
           this.dataSet.set(list);
+          this.place();
           if (list.length) this.prepareFirstCard(list[0]);
           afterNextRender(() => this.tasks.run(() => this.drawTheRest()), { injector: this.injector });
           // Once the first card is on screen: with the console watched, handing it ten thousand hotels takes a while.
@@ -174,7 +151,7 @@ export class TripsPage implements AfterViewInit {
             // The answer can come before the page's own frame, and the list is made only a frame after that.
             let listed = false;
             while (!listed && !this.destroyRef.destroyed) {
-              listed = !!this.viewport();
+              listed = this.listMade();
               await afterPaint();
             }
             this.log.writeAsIs(list);
@@ -202,27 +179,50 @@ export class TripsPage implements AfterViewInit {
 
   // A card more in each frame, so that no one frame draws them all.
   private async drawTheRest(): Promise<void> {
-    while (!this.viewport()) {
+    while (!this.list()) {
       if (this.destroyRef.destroyed) return;
       await afterPaint();
     }
-    // Made in a task of its own, the list can have measured the page before Ionic had laid it out. Measured once the
-    // first card is painted: measured in its frame, the page was laid out twice before that card could show.
+    // Measured once the first card is painted: measured in its frame, the page was laid out twice before that card
+    // could show.
     await afterPaint();
+    const list = this.list()?.nativeElement;
+    if (!list || this.destroyRef.destroyed) return;
+    // Passive, and read as it fires: the browser sends a scroll event at most once a frame, ahead of its frame callbacks.
+    const scrolled = () => {
+      if (!this.shown) return;
+      this.scrolledTo = list.scrollTop;
+      this.place(list);
+    };
+    list.addEventListener('scroll', scrolled, { passive: true });
+    this.destroyRef.onDestroy(() => list.removeEventListener('scroll', scrolled));
     this.ripple.set(this.ripples);
-    this.viewport()?.checkViewportSize();
-    const screen = this.viewport()?.getViewportSize() ?? 0;
-    for (let cards = 2; (cards - 1) * this.cardHeight < screen; cards++) {
-      this.handed.set(cards);
+    this.place(list);
+    for (this.handed = 2; (this.handed - 1) * this.cardHeight < this.height; this.handed++) {
+      this.place();
       await afterPaint();
     }
-    this.handed.set(Infinity);
+    this.handed = Infinity;
     for (let px = this.cardHeight; px < BUFFER.min; px += this.cardHeight) {
       await afterPaint();
-      this.buffer.set({ min: px, max: px });
+      this.buffer = { min: px, max: px };
+      this.place();
     }
     await afterPaint();
-    this.buffer.set(BUFFER);
+    this.buffer = BUFFER;
+    this.place();
+  }
+
+  // Draws the cards the list's place calls for; with the list given, its place is read first.
+  private place(list?: HTMLElement): void {
+    if (list) {
+      this.top = list.scrollTop;
+      this.height = list.clientHeight;
+    }
+    const count = Math.min(this.dataSet()?.length ?? 0, this.handed);
+    const range = this.range();
+    const next = cardRange(range, this.top, this.height, this.cardHeight, count, this.buffer);
+    if (next.start !== range.start || next.end !== range.end) this.range.set(next);
   }
 
   protected cardOf(entry: unknown): HotelCard {
