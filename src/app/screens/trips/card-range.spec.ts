@@ -1,4 +1,4 @@
-import { Buffer, CardRange, cardRange } from './card-range';
+import { Buffer, CardRange, Slot, cardRange, slotsFor } from './card-range';
 
 const BUFFER = { min: 700, max: 1400 };
 const NONE = { start: 0, end: 0 };
@@ -51,5 +51,34 @@ describe('cardRange', () => {
   ];
   it.each(cases)('%s', (_name, { drawn, top, height = 500, count = 1000, buffer = BUFFER, card = 100, drawsNext }) =>
     expect(cardRange(drawn, top, height, card, count, buffer)).toEqual(drawsNext),
+  );
+});
+
+describe('slotsFor', () => {
+  const list = Array.from({ length: 100 }, (_, i) => `hotel ${i}`);
+  const drawn = (start: number, ...keys: number[]): Slot<string>[] =>
+    keys.map((key, i) => ({ at: start + i, entry: list[start + i], key }));
+  const cases: Array<[string, Slot<string>[], CardRange, number, Slot<string>[]]> = [
+    ['drawn first: new keys', [], { start: 0, end: 3 }, -1, drawn(0, 0, 1, 2)],
+    [
+      'scrolled by a card: the card in takes the view of the card out',
+      drawn(0, 0, 1, 2),
+      { start: 1, end: 4 },
+      -1,
+      drawn(1, 1, 2, 0),
+    ],
+    ['a jump: every view handed on, in order', drawn(0, 0, 1, 2), { start: 50, end: 53 }, -1, drawn(50, 0, 1, 2)],
+    [
+      'a jump with a card focused: its view is not handed on',
+      drawn(0, 0, 1, 2),
+      { start: 50, end: 53 },
+      1,
+      drawn(50, 0, 2, 3),
+    ],
+    ['grown: views added', drawn(0, 0, 1), { start: 0, end: 4 }, -1, drawn(0, 0, 1, 2, 3)],
+    ['past the end of the list', drawn(97, 4, 5), { start: 98, end: 103 }, -1, drawn(98, 5, 4)],
+  ];
+  it.each(cases)('%s', (_name, previous, range, held, slots) =>
+    expect(slotsFor(previous, range, list, held)).toEqual(slots),
   );
 });

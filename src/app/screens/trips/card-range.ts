@@ -45,3 +45,29 @@ export function cardRange(
     end: Math.min(count, Math.max(last, Math.ceil((bottom + (down ? buffer.max : buffer.min)) / card))),
   };
 }
+
+/** A card drawn: its place in the list, its entry, and the key of the view that draws it. */
+export interface Slot<T> {
+  at: number;
+  entry: T;
+  key: number;
+}
+
+/**
+ * The slots for the cards of `range`. A card drawn before keeps its key, and so its view; a card new to the range takes
+ * the key of one that left it, so that a view is handed another hotel rather than one made and one dropped. The card
+ * at `held` (the focused one) never hands its key on: its view goes with it, as the focus does.
+ */
+export function slotsFor<T>(previous: readonly Slot<T>[], range: CardRange, list: readonly T[], held = -1): Slot<T>[] {
+  const kept = new Map(previous.map((slot) => [slot.at, slot.key]));
+  const freed = previous
+    .filter((slot) => (slot.at < range.start || slot.at >= range.end) && slot.at !== held)
+    .map((slot) => slot.key);
+  let fresh = previous.reduce((next, slot) => Math.max(next, slot.key + 1), 0);
+  const slots: Slot<T>[] = [];
+  for (let at = range.start, freedAt = 0; at < Math.min(range.end, list.length); at++) {
+    const key = kept.get(at) ?? (freedAt < freed.length ? freed[freedAt++] : fresh++);
+    slots.push({ at, entry: list[at], key });
+  }
+  return slots;
+}

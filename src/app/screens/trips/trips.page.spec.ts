@@ -191,8 +191,15 @@ describe('TripsPage', () => {
     expect(names()).toEqual(many.slice(1, 15).map((hotel) => hotel.name));
     // A card still in range stays the very element, focus and all.
     expect(root.querySelectorAll('.hotel-card')[2]).toBe(fourth);
+    // Far away, the views are handed to the new cards, but the focused one goes with its hotel.
+    const focused = root.querySelectorAll<HTMLElement>('.hotel-card')[2];
+    focused.focus();
+    const before = [...root.querySelectorAll('.hotel-card')];
     scroll(232 * 50);
     expect(names()).toEqual(many.slice(46, 60).map((hotel) => hotel.name));
+    const after = [...root.querySelectorAll('.hotel-card')];
+    expect(after.filter((card) => before.includes(card))).toHaveLength(before.length - 1);
+    expect(after).not.toContain(focused);
     expect(offset()).toBe(`translateY(${46 * 232}px)`);
   });
 

@@ -10,6 +10,7 @@ import {
   afterNextRender,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -29,7 +30,7 @@ import { CommonProvider } from '../../services/common.provider';
 import { nextTask } from '../../services/next-task';
 import { HOTEL_FIELDS, HotelRecord, emptyRecord } from '../../services/records';
 import { TapGuard } from '../../services/tap-guard';
-import { Buffer, CardRange, cardRange } from './card-range';
+import { Buffer, CardRange, Slot, cardRange, slotsFor } from './card-range';
 import { asHotel, cardPrice, thumbBackground } from './hotel-card';
 
 interface HotelCard {
@@ -92,12 +93,14 @@ export class TripsPage implements AfterViewInit {
   private top = 0;
   private height = 0;
   protected readonly range = signal<CardRange>({ start: 0, end: 0 });
-  // Each with its place in the list, which keeps a card's view to its hotel as the range moves; an entry can stand
-  // in the list more than once.
-  protected readonly cards = computed(() => {
-    const { start, end } = this.range();
-    return (this.dataSet() ?? []).slice(start, end).map((entry, i) => ({ at: start + i, entry }));
+  // Keyed by view, not by hotel: a card still in range keeps its view, and one scrolled out hands its view to one
+  // scrolled in, which a fling otherwise makes and drops a screenful of cards a frame for.
+  protected readonly cards = linkedSignal<{ range: CardRange; list: HotelRecord[] }, Slot<HotelRecord>[]>({
+    source: () => ({ range: this.range(), list: this.dataSet() ?? [] }),
+    computation: ({ range, list }, previous) => slotsFor(previous?.value ?? [], range, list, this.focusedAt),
   });
+  // The card holding the focus, whose view is not handed to another hotel.
+  private focusedAt = -1;
   protected readonly offset = computed(() => `translateY(${this.range().start * this.cardHeight}px)`);
   protected readonly fullHeight = computed(() => (this.dataSet()?.length ?? 0) * this.cardHeight);
   // Made in a task after the page's own frame, so that the frame drawing the title bar does not draw the first card.
@@ -194,8 +197,19 @@ export class TripsPage implements AfterViewInit {
       this.scrolledTo = list.scrollTop;
       this.place(list);
     };
+    const focused = (event: FocusEvent) => {
+      const slot = event.type === 'focusin' ? (event.target as Element).closest('.card-slot') : null;
+      const at = slot ? [...(slot.parentElement?.children ?? [])].indexOf(slot) : -1;
+      this.focusedAt = at < 0 ? -1 : this.range().start + at;
+    };
     list.addEventListener('scroll', scrolled, { passive: true });
-    this.destroyRef.onDestroy(() => list.removeEventListener('scroll', scrolled));
+    list.addEventListener('focusin', focused);
+    list.addEventListener('focusout', focused);
+    this.destroyRef.onDestroy(() => {
+      list.removeEventListener('scroll', scrolled);
+      list.removeEventListener('focusin', focused);
+      list.removeEventListener('focusout', focused);
+    });
     this.ripple.set(this.ripples);
     this.place(list);
     for (this.handed = 2; (this.handed - 1) * this.cardHeight < this.height; this.handed++) {
