@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { hotelsBody, mapHotelsAnswer, mapHotelsBody, toHotelRecord, toMapHotelRecord } from '../schemas/hotels.ts';
-import { MIN_PACKED_SIZE, PackedAnswer, preferredEncoding } from '../services/packed-answer.ts';
+import { MIN_PACKED_SIZE, PackedAnswer, oncePerTurn, preferredEncoding } from '../services/packed-answer.ts';
 
 const hotels: FastifyPluginAsync = async (app) => {
   const { hotels, images } = app.repos;
@@ -10,8 +10,9 @@ const hotels: FastifyPluginAsync = async (app) => {
   const hotelList = new PackedAnswer(async () => ({
     hotelData: (await hotels.listed()).map((hotel) => toHotelRecord(hotel, app.pictureUrl)),
   }));
+  const catalogueVersion = oncePerTurn(() => hotels.version());
   app.post('/getHotels', { schema: { body: hotelsBody }, compress: false }, async (request, reply) => {
-    const bodies = await hotelList.bodies(await hotels.version());
+    const bodies = await hotelList.bodies(await catalogueVersion());
     const encoding =
       bodies.identity.length < MIN_PACKED_SIZE ? 'identity' : preferredEncoding(request.headers['accept-encoding']);
     reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');

@@ -33,6 +33,22 @@ export class PackedAnswer {
   }
 }
 
+/**
+ * `read`, asked at most once per turn of the event loop: the requests handled in one turn share one reading, and none
+ * is answered from a reading made before the turn it is handled in. Under load a burst of hotel lists asks the
+ * database for the catalogue's version once, not once each.
+ */
+export function oncePerTurn<T>(read: () => Promise<T>): () => Promise<T> {
+  let reading: Promise<T> | null = null;
+  return () => {
+    if (reading === null) {
+      reading = read();
+      setImmediate(() => (reading = null));
+    }
+    return reading;
+  };
+}
+
 function pack(json: Buffer): Record<Encoding, Buffer> {
   const quality = json.length <= BEST_UP_TO ? 11 : 6;
   return {
@@ -44,10 +60,29 @@ function pack(json: Buffer): Record<Encoding, Buffer> {
   };
 }
 
+// Every web view sends one header of its own, the same with each request: each is read once. Kept small and short,
+// so that no client can make it grow.
+const KEPT_HEADERS = 64;
+const KEPT_HEADER_LENGTH = 256;
+const chosen = new Map<string, Encoding>();
+
 /** The encoding to answer in: brotli, else gzip, where the client accepts it (q above 0); plain otherwise. */
 export function preferredEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const header = [acceptEncoding ?? ''].flat().join(',');
+  let encoding = chosen.get(header);
+  if (encoding === undefined) {
+    encoding = choose(header);
+    if (header.length <= KEPT_HEADER_LENGTH) {
+      if (chosen.size >= KEPT_HEADERS) chosen.clear();
+      chosen.set(header, encoding);
+    }
+  }
+  return encoding;
+}
+
+function choose(header: string): Encoding {
   const weights = new Map<string, number>();
-  for (const part of [acceptEncoding ?? ''].flat().join(',').split(',')) {
+  for (const part of header.split(',')) {
     const [name = '', ...params] = part
       .trim()
       .toLowerCase()

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { PackedAnswer, preferredEncoding } from '../services/packed-answer.ts';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { PackedAnswer, oncePerTurn, preferredEncoding } from '../services/packed-answer.ts';
 
 describe('preferredEncoding', () => {
   const cases: [string | undefined, string][] = [
@@ -43,4 +44,26 @@ test('PackedAnswer builds and compresses once per version, and again after a fai
     assert.deepEqual(gunzipSync(bodies.gzip), bodies.identity);
   }
   assert.deepEqual(JSON.parse(second.identity.toString()), { hotelData: [{ name: 'Lamper Sari' }] });
+});
+
+test('oncePerTurn shares one reading among the calls of a turn, reads again in the next, and keeps no failure', async () => {
+  let reads = 0;
+  let fail = false;
+  const version = oncePerTurn(async () => {
+    reads += 1;
+    if (fail) throw new Error('database gone');
+    return reads;
+  });
+  assert.deepEqual(await Promise.all([version(), version(), version()]), [1, 1, 1]);
+  // Awaited within the same turn: still the same reading.
+  assert.equal(await version(), 1);
+  await nextTurn();
+  assert.equal(await version(), 2);
+  await nextTurn();
+  fail = true;
+  await assert.rejects(version());
+  await nextTurn();
+  fail = false;
+  assert.equal(await version(), 4);
+  assert.equal(reads, 4);
 });
