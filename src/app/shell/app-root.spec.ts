@@ -39,6 +39,8 @@ describe('AppRoot', () => {
     };
     await fixture.whenStable();
     if (makeMenu && !root.querySelector('ion-menu')) idleOnce();
+    // The menu's code arrives a moment later.
+    await fixture.whenStable();
     return { fixture, root, nav, menu, entries, idleOnce, idle: idleUntilDone };
   }
 
@@ -138,6 +140,7 @@ describe('AppRoot', () => {
     // Its content looks the same with or without the menu.
     expect(made.root.querySelector('ion-nav')?.classList).toContain('menu-content');
     trigger(made);
+    await made.fixture.whenStable();
     expect(made.root.querySelector('ion-menu')).not.toBeNull();
     made.idle();
     await made.fixture.whenStable();

@@ -1,27 +1,21 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Component,
+  ComponentRef,
+  DestroyRef,
   ElementRef,
   Injector,
+  PendingTasks,
+  ViewContainerRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { helpCircle, home, list, logIn, personAdd, time } from 'ionicons/icons';
 import { HomePage } from '../screens/home/home.page';
 import { AppLog } from '../services/app-log';
 import { AppNav, ScreenName } from '../services/app-nav';
@@ -29,22 +23,15 @@ import { whenIdle } from '../services/next-task';
 import { HardwareBack } from '../services/platform/hardware-back';
 import { ShownUser } from '../services/records';
 import { SessionStore } from '../services/session-store';
+import type { AppMenu, MenuEntry } from './app-menu';
 import { ScreenFocus } from './screen-focus';
-
-export interface MenuEntry {
-  title: string;
-  icon: string;
-  component: ScreenName;
-  navigation: 'root' | 'push';
-}
 
 const NOBODY = { username: '', password: '', name: '', email: '' };
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonNav],
 })
 export class AppRoot implements AfterViewInit {
   private readonly appNav = inject(AppNav);
@@ -53,28 +40,28 @@ export class AppRoot implements AfterViewInit {
   private readonly screenFocus = inject(ScreenFocus);
   private readonly hardwareBack = inject(HardwareBack);
   private readonly log = inject(AppLog);
-  private readonly changes = inject(ChangeDetectorRef);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
-  private readonly menuElement = viewChild.required(IonMenu, { read: ElementRef<HTMLIonMenuElement> });
+  private readonly menuSlot = viewChild.required('menuSlot', { read: ViewContainerRef });
+  private readonly tasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
+  private madeMenu: ComponentRef<AppMenu> | null = null;
 
   readonly rootPage: ScreenName;
   readonly userDetails: ShownUser;
   readonly pages2: readonly MenuEntry[];
   // A guest's start shows the hotel list, which has no menu button and whose edge swipe goes back to Home: the menu
   // is made once the list is up and the start is idle (or the stack changes first), not before the first hotel.
-  protected readonly menuMade = signal(false);
+  private menuAsked = false;
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens; when
   // idle they come one at a time, since all six at once held a slow phone for over 100 ms.
   private readonly entriesDrawn = signal(0);
   protected readonly shownEntries = computed(() => this.pages2.slice(0, this.entriesDrawn()));
 
   constructor() {
-    addIcons({ home, list, time, logIn, personAdd, helpCircle });
     this.rootPage = 'HomePage';
     const user = inject(SessionStore).user();
     if (!user) this.log.write('data user kosong! atau tidak terbaca');
     this.userDetails = user ?? NOBODY;
-    this.menuMade.set(user !== null);
     this.pages2 = [
       { title: 'Beranda', icon: 'home', component: 'HomePage', navigation: 'root' },
       { title: 'Hotel', icon: 'list', component: 'TripsPage', navigation: 'push' },
@@ -92,22 +79,45 @@ export class AppRoot implements AfterViewInit {
     // Nobody stored: a guest, whose start goes straight on to the hotel list.
     if (this.userDetails === NOBODY)
       void HomePage.startAsGuest(this.appNav, this.log).then(() => this.makeMenuSoon(nav));
-    else this.appNav.setRoot(this.rootPage);
+    else {
+      this.appNav.setRoot(this.rootPage);
+      this.makeMenuSoon(nav, true);
+    }
     this.hardwareBack.listen(this.appNav);
-    if (this.menuMade()) this.drawEntryWhenIdle();
   }
 
-  private makeMenuSoon(nav: HTMLElement): void {
-    const make = () => {
-      nav.removeEventListener('ionNavWillChange', make);
-      if (this.menuMade()) return;
-      this.menuMade.set(true);
-      this.changes.detectChanges();
-      this.drawEntryWhenIdle();
-    };
+  private makeMenuSoon(nav: HTMLElement, now = false): void {
+    const asked = new AbortController();
+    const make = () => this.makeMenu(() => asked.abort());
     // Before a page is made that may have a menu button (Home, on the way back), so that its button finds the menu.
-    nav.addEventListener('ionNavWillChange', make);
-    whenIdle(make);
+    nav.addEventListener('ionNavWillChange', make, { signal: asked.signal });
+    if (now) make();
+    else whenIdle(make);
+  }
+
+  // The menu's code is a file of its own, asked for only now, which keeps it out of a guest's start files. A file that
+  // cannot be had (no connection) is asked for again at the next chance.
+  private makeMenu(made?: () => void): void {
+    if (this.menuAsked) return;
+    this.menuAsked = true;
+    this.tasks.run(async () => {
+      let AppMenu: typeof import('./app-menu').AppMenu;
+      try {
+        ({ AppMenu } = await import('./app-menu'));
+      } catch {
+        this.menuAsked = false;
+        return;
+      }
+      if (this.destroyRef.destroyed) return;
+      const menu = this.menuSlot().createComponent(AppMenu);
+      menu.setInput('userName', this.userDetails.name);
+      effect(() => menu.setInput('entries', this.shownEntries()), { injector: menu.injector });
+      menu.instance.opening.subscribe(() => this.showEntries());
+      menu.instance.chosen.subscribe((entry) => this.openPage(entry));
+      this.madeMenu = menu;
+      made?.();
+      this.drawEntryWhenIdle();
+    });
   }
 
   protected showEntries(): void {
@@ -132,7 +142,8 @@ export class AppRoot implements AfterViewInit {
   // A menu still sliding open ignores being closed, and would stay open over the screen the entry opens: it is closed
   // once it has opened.
   private async closeMenu(): Promise<void> {
-    const menu = this.menuElement().nativeElement;
+    const menu = (this.madeMenu?.location.nativeElement as HTMLElement | undefined)?.querySelector('ion-menu');
+    if (!menu) return;
     const settled = new AbortController();
     const opened = new Promise<boolean>((resolve) => {
       menu.addEventListener('ionDidOpen', () => resolve(true), { signal: settled.signal });
