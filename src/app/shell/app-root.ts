@@ -55,7 +55,7 @@ export class AppRoot implements AfterViewInit {
   // The closed menu's entries wait until the start has nothing more pressing to do, or until the menu opens; when
   // idle they come one at a time, since all six at once held a slow phone for over 100 ms.
   private readonly entriesDrawn = signal(0);
-  protected readonly shownEntries = computed(() => this.pages2.slice(0, this.entriesDrawn()));
+  private readonly shownEntries = computed(() => this.pages2.slice(0, this.entriesDrawn()));
 
   constructor() {
     this.rootPage = 'HomePage';
@@ -97,30 +97,28 @@ export class AppRoot implements AfterViewInit {
 
   // The menu's code is a file of its own, asked for only now, which keeps it out of a guest's start files. A file that
   // cannot be had (no connection) is asked for again at the next chance.
-  private makeMenu(made?: () => void): void {
+  private makeMenu(made: () => void): void {
     if (this.menuAsked) return;
     this.menuAsked = true;
     this.tasks.run(async () => {
-      let AppMenu: typeof import('./app-menu').AppMenu;
-      try {
-        ({ AppMenu } = await import('./app-menu'));
-      } catch {
+      const code = await import('./app-menu').catch(() => null);
+      if (!code) {
         this.menuAsked = false;
         return;
       }
       if (this.destroyRef.destroyed) return;
-      const menu = this.menuSlot().createComponent(AppMenu);
+      const menu = this.menuSlot().createComponent(code.AppMenu);
       menu.setInput('userName', this.userDetails.name);
       effect(() => menu.setInput('entries', this.shownEntries()), { injector: menu.injector });
       menu.instance.opening.subscribe(() => this.showEntries());
       menu.instance.chosen.subscribe((entry) => this.openPage(entry));
       this.madeMenu = menu;
-      made?.();
+      made();
       this.drawEntryWhenIdle();
     });
   }
 
-  protected showEntries(): void {
+  private showEntries(): void {
     this.entriesDrawn.set(this.pages2.length);
   }
 
