@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search, settings } from 'ionicons/icons';
 import { AppNav, NAV_RECORD } from '../../services/app-nav';
 import { AppLog } from '../../services/app-log';
 import { ShownUser } from '../../services/records';
@@ -46,7 +44,6 @@ export class HomePage {
   }
 
   constructor() {
-    addIcons({ search, settings });
     // Under the list of a guest's start it shows that guest; its log line and the list were the start's.
     if (inject(NAV_RECORD, { optional: true }) === BELOW_GUEST_LIST) {
       this.userDetails = this.user;

@@ -1,19 +1,16 @@
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { backIcon } from './back-button';
 
 describe('the back control', () => {
-  const looks = [{ mode: 'md' as const }, { mode: 'ios' as const }];
+  const looks = [
+    { mode: 'md' as const, icon: arrowBackSharp },
+    { mode: 'ios' as const, icon: chevronBack },
+  ];
 
-  it.each(looks)('has its icon read ahead as the one Ionic draws in the $mode look', ({ mode }) => {
-    // Ionic reads an element's look from its mode attribute once it is set up.
-    initialize();
-    defineCustomElement();
-    const button = document.createElement('ion-back-button');
-    button.setAttribute('mode', mode);
-    document.body.append(button);
-    // Ionic's own pick, which its element keeps in a getter of its own.
-    expect((button as unknown as { backButtonIcon: string }).backButtonIcon).toBe(backIcon(mode));
-    button.remove();
+  it.each(looks)("has its icon read ahead as Ionic's own in the $mode look", ({ mode, icon }) => {
+    // Ionic's button reads its look from Ionic's set-up, and keeps its pick in a getter of its own.
+    initialize({ mode });
+    expect(backIcon(document)).toBe(icon);
   });
 });

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
-import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { nextTask } from '../../services/next-task';
 import { makeOnce } from './title-bar-ahead';
 
@@ -16,9 +15,13 @@ export class BackButton {
   }
 }
 
-/** The icon Ionic's button draws in either look, none being set. */
-export function backIcon(mode: 'ios' | 'md'): string {
-  return mode === 'ios' ? chevronBack : arrowBackSharp;
+/**
+ * The icon Ionic's button draws in the look Ionic has set, none being set, as the button itself picks it. Taken from
+ * ionicons' set instead, the set would come into the start files whole, with every screen's icons.
+ */
+export function backIcon(document: Document): string {
+  defineCustomElement();
+  return (document.createElement('ion-back-button') as unknown as { backButtonIcon?: string }).backButtonIcon ?? '';
 }
 
 /**
@@ -31,7 +34,7 @@ async function readIconAhead(document: Document): Promise<void> {
   await makeOnce(document, {
     tag: 'ion-icon',
     define: defineCustomElement,
-    props: (mode) => ({ icon: backIcon(mode) }),
+    props: () => ({ icon: backIcon(document) }),
   });
 }
 
