@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
+import { Page, devices } from '@playwright/test';
 import { FakeBookingServer, gate } from './fixtures/fake-server';
 import { JERUK } from './fixtures/hotels';
 import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
@@ -138,19 +138,30 @@ const visits: Visit[] = [
   { name: 'the notifications screen', session: true, go: (page) => pushUnlinkedScreen(page, 'page-notifications') },
 ];
 
-test.describe('axe finds nothing but the fixed viewport', () => {
-  for (const visit of visits) {
-    test(visit.name, async ({ page, fake }) => {
-      fake.answer('getHotels', { json: { hotelData: [JERUK] } });
-      visit.before?.(fake);
-      if (visit.session) await withStorage(page, sessionOf(ALICE));
-      await page.goto(fake.url);
-      if (!visit.before) await settled(page);
-      await visit.go(page, fake);
-      expect(await violations(page)).toEqual([]);
-    });
-  }
-});
+// Ionic draws its iOS look for a page that runs on an iPhone, in the tests' Chromium as on the phone; the look has
+// colours of its own (a label's second line is a lighter grey there).
+const { defaultBrowserType: _engine, ...IPHONE } = devices['iPhone 13'];
+const LOOKS = [
+  { look: 'md', phone: {} },
+  { look: 'iOS', phone: IPHONE },
+];
+
+for (const { look, phone } of LOOKS) {
+  test.describe(`axe finds nothing but the fixed viewport, in the ${look} look`, () => {
+    test.use(phone);
+    for (const visit of visits) {
+      test(visit.name, async ({ page, fake }) => {
+        fake.answer('getHotels', { json: { hotelData: [JERUK] } });
+        visit.before?.(fake);
+        if (visit.session) await withStorage(page, sessionOf(ALICE));
+        await page.goto(fake.url);
+        if (!visit.before) await settled(page);
+        await visit.go(page, fake);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  });
+}
 
 test.describe('told in a polite live region', () => {
   const polite = (page: Page, text: string) => page.locator('[aria-live="polite"]', { hasText: text });
