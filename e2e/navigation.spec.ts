@@ -1,3 +1,4 @@
+import { devices } from '@playwright/test';
 import { asPhoneApp, phoneCalls, pressBack } from './fixtures/phone-bridge';
 import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
 import { ALICE } from './fixtures/accounts';
@@ -162,3 +163,26 @@ test.describe('hardware back button', () => {
     expect(await page.evaluate(() => 'Capacitor' in window)).toBe(false);
   });
 });
+
+// Ionic draws its iOS look for a page that runs on an iPhone, and there its back control would write "Back".
+const { defaultBrowserType: _engine, ...IPHONE } = devices['iPhone 13'];
+for (const { look, phone } of [
+  { look: 'md', phone: {} },
+  { look: 'iOS', phone: IPHONE },
+]) {
+  test.describe(`the back control in the ${look} look`, () => {
+    test.use(phone);
+
+    test('is its icon alone, named "Kembali"', async ({ page, fake }) => {
+      await page.goto(fake.url);
+      await expect(topPage(page).getByRole('button', { name: 'Kembali' })).toBeVisible();
+      const drawn = await topPage(page)
+        .locator('ion-back-button')
+        .evaluate((button) => ({
+          text: button.shadowRoot?.textContent?.trim(),
+          icon: !!button.shadowRoot?.querySelector('ion-icon'),
+        }));
+      expect(drawn).toEqual({ text: '', icon: true });
+    });
+  });
+}

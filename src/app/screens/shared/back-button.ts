@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { nextTask } from '../../services/next-task';
 import { makeOnce } from './title-bar-ahead';
@@ -6,11 +6,13 @@ import { makeOnce } from './title-bar-ahead';
 /**
  * The title bar's back control. Ionic's element pops the navigation stack it sits in by itself; its Angular wrapper
  * would only add router wiring, and the router with it, to the start-up bundle. Its name is in the app's own
- * language, where Ionic's element would say "back".
+ * language, where Ionic's element would say "back"; and it is its icon alone in either look, where Ionic's iOS look
+ * would write "Back" beside it, in English and unlike its name.
  */
 @Component({ selector: 'ion-back-button', template: '<ng-content />', host: { 'aria-label': 'Kembali' } })
 export class BackButton {
   constructor() {
+    (inject(ElementRef).nativeElement as HTMLIonBackButtonElement).text = '';
     defineCustomElement();
   }
 }
