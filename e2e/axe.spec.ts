@@ -1,8 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, devices } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { FakeBookingServer, gate } from './fixtures/fake-server';
 import { JERUK } from './fixtures/hotels';
-import { expect, goBack, openMenu, sessionOf, settled, still, test, topPage, withStorage } from './fixtures/test';
+import {
+  LOOKS,
+  expect,
+  goBack,
+  openMenu,
+  sessionOf,
+  settled,
+  still,
+  test,
+  topPage,
+  withStorage,
+} from './fixtures/test';
 import { pushUnlinkedScreen } from './fixtures/unlinked-screen';
 import { ALICE, PAST_BOOKING } from './fixtures/accounts';
 
@@ -138,14 +149,7 @@ const visits: Visit[] = [
   { name: 'the notifications screen', session: true, go: (page) => pushUnlinkedScreen(page, 'page-notifications') },
 ];
 
-// Ionic draws its iOS look for a page that runs on an iPhone, in the tests' Chromium as on the phone; the look has
-// colours of its own (a label's second line is a lighter grey there).
-const { defaultBrowserType: _engine, ...IPHONE } = devices['iPhone 13'];
-const LOOKS = [
-  { look: 'md', phone: {} },
-  { look: 'iOS', phone: IPHONE },
-];
-
+// Each look has colours of its own (a label's second line is a lighter grey in the iOS one).
 for (const { look, phone } of LOOKS) {
   test.describe(`axe finds nothing but the fixed viewport, in the ${look} look`, () => {
     test.use(phone);

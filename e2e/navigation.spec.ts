@@ -1,6 +1,16 @@
-import { devices } from '@playwright/test';
 import { asPhoneApp, phoneCalls, pressBack } from './fixtures/phone-bridge';
-import { edgeSwipe, expect, goBack, openMenu, sessionOf, stack, test, topPage, withStorage } from './fixtures/test';
+import {
+  LOOKS,
+  edgeSwipe,
+  expect,
+  goBack,
+  openMenu,
+  sessionOf,
+  stack,
+  test,
+  topPage,
+  withStorage,
+} from './fixtures/test';
 import { ALICE } from './fixtures/accounts';
 
 test.describe('side menu', () => {
@@ -164,12 +174,8 @@ test.describe('hardware back button', () => {
   });
 });
 
-// Ionic draws its iOS look for a page that runs on an iPhone, and there its back control would write "Back".
-const { defaultBrowserType: _engine, ...IPHONE } = devices['iPhone 13'];
-for (const { look, phone } of [
-  { look: 'md', phone: {} },
-  { look: 'iOS', phone: IPHONE },
-]) {
+// In the iOS look Ionic's back control would write "Back" beside its icon.
+for (const { look, phone } of LOOKS) {
   test.describe(`the back control in the ${look} look`, () => {
     test.use(phone);
 
